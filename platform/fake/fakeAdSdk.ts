@@ -1,0 +1,98 @@
+import type {
+  AdError,
+  AdSdkBridge,
+  AdUnitKind,
+  BannerRequest,
+  ImpressionDataListener,
+  InitializationListener,
+  InterstitialListener,
+} from '../adSdk';
+import type { RequestLog } from './requestLog';
+
+type Method = Exclude<keyof AdSdkBridge, `set${string}Listener` | 'setToolkitVersion'>;
+
+/** Records every request as "ads.<name> [args]"; a test can make any request fail. */
+export class FakeAdSdk implements AdSdkBridge {
+  interstitialListener: InterstitialListener | undefined;
+  impressionDataListener: ImpressionDataListener | undefined;
+  initializationListener: InitializationListener | undefined;
+  private readonly failures = new Map<Method, unknown>();
+
+  constructor(private readonly requests: RequestLog) {}
+
+  /** The next and every later call of `method` rejects with `error`. */
+  failWith(method: Method, error: unknown): void {
+    this.failures.set(method, error);
+  }
+
+  private call(method: Method, ...args: unknown[]): Promise<void> {
+    this.requests.record(['ads.' + method, ...args.map(String)].join(' '));
+    return this.failures.has(method) ? Promise.reject(this.failures.get(method)) : Promise.resolve();
+  }
+
+  setToolkitVersion(version: string): void {
+    this.requests.record(`ads.setToolkitVersion ${version}`);
+  }
+  setImpressionDataListener(listener: ImpressionDataListener): void {
+    this.requests.record(`ads.setImpressionDataListener ${listener.typeName}`);
+    this.impressionDataListener = listener;
+  }
+  setInterstitialListener(listener: InterstitialListener): void {
+    this.requests.record(`ads.setInterstitialListener ${listener.typeName}`);
+    this.interstitialListener = listener;
+  }
+  setAdaptersDebug(enabled: boolean): Promise<void> {
+    return this.call('setAdaptersDebug', enabled);
+  }
+  validateIntegration(): Promise<void> {
+    return this.call('validateIntegration');
+  }
+  shouldTrackNetworkState(enabled: boolean): Promise<void> {
+    return this.call('shouldTrackNetworkState', enabled);
+  }
+  async getAdvertiserId(): Promise<string | null> {
+    await this.call('getAdvertiserId');
+    return 'fake-advertiser-id';
+  }
+  init(appKey: string, units: readonly AdUnitKind[], listener: InitializationListener): Promise<void> {
+    this.initializationListener = listener;
+    return this.call('init', appKey, units.join(','), listener.typeName);
+  }
+  loadBanner(r: BannerRequest): Promise<void> {
+    const args = [r.sizeDescription, r.positionCode, r.verticalOffset, r.placementName, r.isAdaptive];
+    return this.call('loadBanner', ...args);
+  }
+  destroyBanner(): Promise<void> {
+    return this.call('destroyBanner');
+  }
+  loadInterstitial(): Promise<void> {
+    return this.call('loadInterstitial');
+  }
+  showInterstitial(): Promise<void> {
+    return this.call('showInterstitial');
+  }
+
+  /** Delivers an interstitial event the way the SDK would: to the registered listener, if any. */
+  emit(event: 'ready' | 'opened' | 'closed' | 'showSucceeded' | 'clicked'): void;
+  emit(event: 'loadFailed' | 'showFailed', error?: AdError): void;
+  emit(event: string, error: AdError = { errorCode: 509, message: 'No fill' }): void {
+    const l = this.interstitialListener;
+    if (!l) return;
+    switch (event) {
+      case 'ready':
+        return l.onInterstitialAdReady();
+      case 'loadFailed':
+        return l.onInterstitialAdLoadFailed(error);
+      case 'opened':
+        return l.onInterstitialAdOpened();
+      case 'closed':
+        return l.onInterstitialAdClosed();
+      case 'showSucceeded':
+        return l.onInterstitialAdShowSucceeded();
+      case 'showFailed':
+        return l.onInterstitialAdShowFailed(error);
+      case 'clicked':
+        return l.onInterstitialAdClicked();
+    }
+  }
+}

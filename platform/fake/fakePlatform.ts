@@ -1,0 +1,168 @@
+import type { PackedAssets } from '../assets';
+import type { DownloadsLookup } from '../downloads';
+import type { FrameScheduler } from '../frames';
+import type { DebugLog } from '../log';
+import type { OperatingSystem } from '../os';
+import type { PermissionRequester, PermissionStatus } from '../permissions';
+import type { Platform } from '../platform';
+import type { PreferenceStore, Preferences } from '../preferences';
+import type { StoreOpener } from '../storeOpener';
+import type { Toaster } from '../toast';
+import type { UrlOpener } from '../urlOpener';
+import { FakeAdSdk } from './fakeAdSdk';
+import { FakeFileSystem } from './fakeFileSystem';
+import { RequestLog } from './requestLog';
+
+export class FakeLog implements DebugLog {
+  readonly lines: string[] = [];
+  constructor(private readonly requests: RequestLog) {}
+  log(line: string): void {
+    this.lines.push(line);
+    this.requests.record(`log ${line}`);
+  }
+}
+
+/** Frames are drawn when the test says so. */
+export class FakeFrames implements FrameScheduler {
+  private pending: (() => void)[] = [];
+  constructor(private readonly requests: RequestLog) {}
+  afterNextFrame(callback: () => void): void {
+    this.requests.record('frames.afterNextFrame');
+    this.pending.push(callback);
+  }
+  drawFrame(): void {
+    const due = this.pending;
+    this.pending = [];
+    due.forEach((cb) => cb());
+  }
+}
+
+export class FakePreferenceStore implements PreferenceStore {
+  /** What has been persisted: survives a "restart" when handed to a new fake. */
+  readonly persisted = new Map<string, boolean>();
+  persistFailure: Error | undefined;
+  obtainFailure: Error | undefined;
+
+  constructor(private readonly requests: RequestLog) {}
+
+  async obtain(): Promise<Preferences> {
+    this.requests.record('prefs.obtain');
+    if (this.obtainFailure) throw this.obtainFailure;
+    const snapshot = new Map(this.persisted);
+    return {
+      getBool: (key) => snapshot.get(key),
+      setBool: async (key, value) => {
+        this.requests.record(`prefs.setBool ${key} ${value}`);
+        snapshot.set(key, value);
+        if (this.persistFailure) throw this.persistFailure;
+        this.persisted.set(key, value);
+      },
+    };
+  }
+}
+
+export class FakeDownloads implements DownloadsLookup {
+  answer: string | null = '/storage/emulated/0/Download';
+  failure: Error | undefined;
+  constructor(private readonly requests: RequestLog) {}
+  async downloadsDirectory(): Promise<string | null> {
+    this.requests.record('downloads.lookup');
+    if (this.failure) throw this.failure;
+    return this.answer;
+  }
+}
+
+export class FakeAssets implements PackedAssets {
+  readonly files = new Map<string, Uint8Array>();
+  failure: Error | undefined;
+  constructor(private readonly requests: RequestLog) {}
+  async read(assetPath: string): Promise<Uint8Array> {
+    this.requests.record(`assets.read ${assetPath}`);
+    if (this.failure) throw this.failure;
+    const bytes = this.files.get(assetPath);
+    if (!bytes) throw new Error(`No packed asset ${assetPath}`);
+    return bytes;
+  }
+}
+
+export class FakeToaster implements Toaster {
+  readonly shown: string[] = [];
+  failure: Error | undefined;
+  constructor(private readonly requests: RequestLog) {}
+  async show(message: string): Promise<void> {
+    this.requests.record(`toast ${message}`);
+    if (this.failure) throw this.failure;
+    this.shown.push(message);
+  }
+}
+
+export class FakePermissions implements PermissionRequester {
+  answer: PermissionStatus = 'granted';
+  failure: Error | undefined;
+  constructor(private readonly requests: RequestLog) {}
+  async requestStorage(): Promise<PermissionStatus> {
+    this.requests.record('permissions.requestStorage');
+    if (this.failure) throw this.failure;
+    return this.answer;
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  /** Whether some application takes the address. */
+  handled = true;
+  constructor(private readonly requests: RequestLog) {}
+  async openExternal(url: URL): Promise<boolean> {
+    this.requests.record(`url.openExternal ${url.href}`);
+    return this.handled;
+  }
+  async canOpen(url: URL): Promise<boolean> {
+    this.requests.record(`url.canOpen ${url.href}`);
+    return this.handled;
+  }
+}
+
+export class FakeStoreOpener implements StoreOpener {
+  failure: Error | undefined;
+  constructor(private readonly requests: RequestLog) {}
+  async openStorePage(androidPackageId: string): Promise<void> {
+    this.requests.record(`store.open ${androidPackageId}`);
+    if (this.failure) throw this.failure;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly requests: RequestLog;
+  readonly log: FakeLog;
+  readonly frames: FakeFrames;
+  readonly adSdk: FakeAdSdk;
+  readonly preferences: FakePreferenceStore;
+  readonly downloads: FakeDownloads;
+  readonly fileSystem: FakeFileSystem;
+  readonly assets: FakeAssets;
+  readonly toast: FakeToaster;
+  readonly permissions: FakePermissions;
+  readonly urlOpener: FakeUrlOpener;
+  readonly storeOpener: FakeStoreOpener;
+}
+
+export function createFakePlatform(os: OperatingSystem = 'android'): FakePlatform {
+  const requests = new RequestLog();
+  const fileSystem = new FakeFileSystem(requests);
+  fileSystem.dirs.add('/storage').add('/storage/emulated').add('/storage/emulated/0');
+  fileSystem.dirs.add('/storage/emulated/0/Download');
+  return {
+    os,
+    requests,
+    log: new FakeLog(requests),
+    frames: new FakeFrames(requests),
+    adSdk: new FakeAdSdk(requests),
+    preferences: new FakePreferenceStore(requests),
+    downloads: new FakeDownloads(requests),
+    fileSystem,
+    assets: new FakeAssets(requests),
+    toast: new FakeToaster(requests),
+    permissions: new FakePermissions(requests),
+    urlOpener: new FakeUrlOpener(requests),
+    storeOpener: new FakeStoreOpener(requests),
+  };
+}

@@ -1,0 +1,40 @@
+import type { AdSdkBridge } from './adSdk';
+import type { PackedAssets } from './assets';
+import type { DownloadsLookup } from './downloads';
+import type { FileSystem } from './fileSystem';
+import type { FrameScheduler } from './frames';
+import type { DebugLog } from './log';
+import type { OperatingSystem } from './os';
+import type { PermissionRequester } from './permissions';
+import type { PreferenceStore } from './preferences';
+import type { StoreOpener } from './storeOpener';
+import type { Toaster } from './toast';
+import type { UrlOpener } from './urlOpener';
+
+/** Every facility the app stands on, one port each. */
+export interface Platform {
+  readonly os: OperatingSystem;
+  readonly log: DebugLog;
+  readonly frames: FrameScheduler;
+  readonly adSdk: AdSdkBridge;
+  readonly preferences: PreferenceStore;
+  readonly downloads: DownloadsLookup;
+  readonly fileSystem: FileSystem;
+  readonly assets: PackedAssets;
+  readonly toast: Toaster;
+  readonly permissions: PermissionRequester;
+  readonly urlOpener: UrlOpener;
+  readonly storeOpener: StoreOpener;
+}
+
+let current: Platform | undefined;
+
+/** Chosen once at start-up (or by a test); screens reach the platform only through here. */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform has not been set up');
+  return current;
+}

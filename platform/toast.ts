@@ -1,0 +1,4 @@
+/** Shows a short message over the app. */
+export interface Toaster {
+  show(message: string): Promise<void>;
+}
