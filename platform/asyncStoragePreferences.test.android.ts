@@ -1,7 +1,7 @@
 import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 it('persists through the native storage module and reads it back after a restart', async () => {

@@ -2,7 +2,7 @@ import { createAsyncStoragePreferences, type KeyValueStorage } from './asyncStor
 
 // These tests hand the store its storage; the library is only loaded, and needs no native module.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 /** Storage kept in a map that outlives the store, like the device's, with a switch to fail writes. */
