@@ -1,0 +1,20 @@
+import { encode as encodeJpegData } from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+import type { Canvas } from './canvas';
+
+export function encodePng(canvas: Canvas): Uint8Array {
+  const png = new PNG({ width: canvas.width, height: canvas.height });
+  png.data = Buffer.from(canvas.data);
+  // Fixed settings: the same pixels must always give the same bytes.
+  return new Uint8Array(
+    PNG.sync.write(png, { colorType: 6, deflateLevel: 9, deflateStrategy: 3, filterType: -1 }),
+  );
+}
+
+/** World icons must be JPEG. They are drawn opaque; JPEG keeps no alpha channel. */
+export function encodeJpeg(canvas: Canvas, quality = 90): Uint8Array {
+  const data = Buffer.from(canvas.data);
+  for (let i = 3; i < data.length; i += 4) data[i] = 255;
+  return new Uint8Array(encodeJpegData({ width: canvas.width, height: canvas.height, data }, quality).data);
+}
