@@ -24,7 +24,13 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/host', '<rootDir>/content', '<rootDir>/plugins', '<rootDir>/scripts'],
+      roots: [
+        '<rootDir>/host',
+        '<rootDir>/content',
+        '<rootDir>/plugins',
+        '<rootDir>/scripts',
+        '<rootDir>/config',
+      ],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

@@ -1,0 +1,74 @@
+import { BuildSettingError } from './buildSettingError';
+import { readBuildSettings } from './buildSettings';
+
+describe('readBuildSettings', () => {
+  it('falls back to the documented defaults when nothing is set', () => {
+    expect(readBuildSettings({})).toEqual({
+      ironSourceAppKey: '1a2b3c4d5',
+      storeId: 'com.bramore.mcpeaddons',
+      privacyPolicyUrl: 'https://bramore.example.com/privacy-policy',
+      developerPageUrl: 'https://play.google.com/store/apps/developer?id=Bramore%20Mods',
+    });
+  });
+
+  it('takes every setting from the environment', () => {
+    expect(
+      readBuildSettings({
+        IRONSOURCE_APP_KEY: '789abcdef',
+        ANDROID_PACKAGE: 'org.example.addons_v2',
+        PRIVACY_POLICY_URL: 'http://blog.example.org/p/privacy.html?lang=en',
+        DEVELOPER_NAME: 'Ada',
+        STORE_HOST: 'store.example.net',
+      }),
+    ).toEqual({
+      ironSourceAppKey: '789abcdef',
+      storeId: 'org.example.addons_v2',
+      privacyPolicyUrl: 'http://blog.example.org/p/privacy.html?lang=en',
+      developerPageUrl: 'https://store.example.net/store/apps/developer?id=Ada',
+    });
+  });
+
+  it.each([
+    ['a space', 'Bramore Mods', 'Bramore%20Mods'],
+    ['reserved characters', 'A&B=C?D/E#F+G', 'A%26B%3DC%3FD%2FE%23F%2BG'],
+    ['a percent sign', '100% Mods', '100%25%20Mods'],
+    ['non-ASCII letters', 'Müller Studio', 'M%C3%BCller%20Studio'],
+  ])('percent-encodes a developer name with %s', (_case, name, encoded) => {
+    const { developerPageUrl } = readBuildSettings({ DEVELOPER_NAME: name });
+    expect(developerPageUrl).toBe(`https://play.google.com/store/apps/developer?id=${encoded}`);
+    expect(new URL(developerPageUrl).searchParams.get('id')).toBe(name);
+  });
+
+  it.each([
+    ['IRONSOURCE_APP_KEY', '1a2b3c4d'],
+    ['IRONSOURCE_APP_KEY', '1a2b3c4d5e'],
+    ['IRONSOURCE_APP_KEY', '1A2B3C4D5'],
+    ['IRONSOURCE_APP_KEY', '1a2b3c4g5'],
+    ['IRONSOURCE_APP_KEY', ' 1a2b3c4d5'],
+    ['IRONSOURCE_APP_KEY', ''],
+    ['ANDROID_PACKAGE', 'mcpeaddons'],
+    ['ANDROID_PACKAGE', 'com.1bramore.app'],
+    ['ANDROID_PACKAGE', 'com..bramore'],
+    ['ANDROID_PACKAGE', 'com.bramore-mods.app'],
+    ['PRIVACY_POLICY_URL', 'bramore.example.com/privacy'],
+    ['PRIVACY_POLICY_URL', 'javascript:alert(1)'],
+    ['PRIVACY_POLICY_URL', 'ftp://example.com/privacy'],
+    ['DEVELOPER_NAME', ''],
+    ['DEVELOPER_NAME', 'Bramore\nMods'],
+    ['STORE_HOST', 'https://play.google.com'],
+    ['STORE_HOST', 'play.google.com/store'],
+    ['STORE_HOST', 'Play.Google.com'],
+  ])('rejects %s=%j and names the variable', (name, value) => {
+    const read = () => readBuildSettings({ [name]: value });
+    expect(read).toThrow(BuildSettingError);
+    expect(read).toThrow(new RegExp(`^${name} must be`));
+  });
+
+  it('never repeats a malformed app key in its message', () => {
+    const key = '1a2b3c4d5f';
+    expect(() => readBuildSettings({ IRONSOURCE_APP_KEY: key })).toThrow(
+      'IRONSOURCE_APP_KEY must be exactly nine lower-case hexadecimal digits (0-9, a-f); the value given has 10 characters',
+    );
+    expect(() => readBuildSettings({ IRONSOURCE_APP_KEY: key })).not.toThrow(key);
+  });
+});
