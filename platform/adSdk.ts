@@ -48,7 +48,11 @@ export interface AdSdkBridge {
   validateIntegration(): Promise<void>;
   shouldTrackNetworkState(enabled: boolean): Promise<void>;
   getAdvertiserId(): Promise<string | null>;
-  init(appKey: string, units: readonly AdUnitKind[], listener: InitializationListener): Promise<void>;
+  init(
+    appKey: string,
+    units: readonly AdUnitKind[],
+    listener: InitializationListener,
+  ): Promise<void>;
   loadBanner(request: BannerRequest): Promise<void>;
   destroyBanner(): Promise<void>;
   loadInterstitial(): Promise<void>;
@@ -73,6 +77,10 @@ export function isNativeFailure(error: unknown): error is NativeFailure {
   );
 }
 
-export function nativeFailure(code: string, message: string, userInfo: unknown = null): NativeFailure {
+export function nativeFailure(
+  code: string,
+  message: string,
+  userInfo: unknown = null,
+): NativeFailure {
   return Object.assign(new Error(message), { code, userInfo });
 }

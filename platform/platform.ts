@@ -1,5 +1,6 @@
 import type { AdSdkBridge } from './adSdk';
 import type { PackedAssets } from './assets';
+import type { BackKey } from './backKey';
 import type { DownloadsLookup } from './downloads';
 import type { FileSystem } from './fileSystem';
 import type { FrameScheduler } from './frames';
@@ -16,6 +17,7 @@ export interface Platform {
   readonly os: OperatingSystem;
   readonly log: DebugLog;
   readonly frames: FrameScheduler;
+  readonly backKey: BackKey;
   readonly adSdk: AdSdkBridge;
   readonly preferences: PreferenceStore;
   readonly downloads: DownloadsLookup;

@@ -27,7 +27,9 @@ export class FakeAdSdk implements AdSdkBridge {
 
   private call(method: Method, ...args: unknown[]): Promise<void> {
     this.requests.record(['ads.' + method, ...args.map(String)].join(' '));
-    return this.failures.has(method) ? Promise.reject(this.failures.get(method)) : Promise.resolve();
+    return this.failures.has(method)
+      ? Promise.reject(this.failures.get(method))
+      : Promise.resolve();
   }
 
   setToolkitVersion(version: string): void {
@@ -54,12 +56,22 @@ export class FakeAdSdk implements AdSdkBridge {
     await this.call('getAdvertiserId');
     return 'fake-advertiser-id';
   }
-  init(appKey: string, units: readonly AdUnitKind[], listener: InitializationListener): Promise<void> {
+  init(
+    appKey: string,
+    units: readonly AdUnitKind[],
+    listener: InitializationListener,
+  ): Promise<void> {
     this.initializationListener = listener;
     return this.call('init', appKey, units.join(','), listener.typeName);
   }
   loadBanner(r: BannerRequest): Promise<void> {
-    const args = [r.sizeDescription, r.positionCode, r.verticalOffset, r.placementName, r.isAdaptive];
+    const args = [
+      r.sizeDescription,
+      r.positionCode,
+      r.verticalOffset,
+      r.placementName,
+      r.isAdaptive,
+    ];
     return this.call('loadBanner', ...args);
   }
   destroyBanner(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { PackedAssets } from '../assets';
 import type { DownloadsLookup } from '../downloads';
-import type { FrameScheduler } from '../frames';
+import type { BackKey, BackKeyTarget } from '../backKey';
+import { type FrameScheduler, PendingFrameCallbacks } from '../frames';
 import type { DebugLog } from '../log';
 import type { OperatingSystem } from '../os';
 import type { PermissionRequester, PermissionStatus } from '../permissions';
@@ -24,16 +25,29 @@ export class FakeLog implements DebugLog {
 
 /** Frames are drawn when the test says so. */
 export class FakeFrames implements FrameScheduler {
-  private pending: (() => void)[] = [];
+  private readonly pending = new PendingFrameCallbacks();
   constructor(private readonly requests: RequestLog) {}
   afterNextFrame(callback: () => void): void {
     this.requests.record('frames.afterNextFrame');
-    this.pending.push(callback);
+    this.pending.add(callback);
   }
+  rootLaidOut(): void {}
   drawFrame(): void {
-    const due = this.pending;
-    this.pending = [];
-    due.forEach((cb) => cb());
+    this.pending.runAll();
+  }
+}
+
+/** The back key is pressed when the test says so; `exits` counts keys handed to the system. */
+export class FakeBackKey implements BackKey {
+  private target: BackKeyTarget | undefined;
+  exits = 0;
+  attach(target: BackKeyTarget): () => void {
+    this.target = target;
+    return () => (this.target = undefined);
+  }
+  press(): void {
+    if (!this.target) throw new Error('No back key target attached');
+    if (!this.target.handleBackKey()) this.exits += 1;
   }
 }
 
@@ -134,6 +148,7 @@ export interface FakePlatform extends Platform {
   readonly requests: RequestLog;
   readonly log: FakeLog;
   readonly frames: FakeFrames;
+  readonly backKey: FakeBackKey;
   readonly adSdk: FakeAdSdk;
   readonly preferences: FakePreferenceStore;
   readonly downloads: FakeDownloads;
@@ -155,6 +170,7 @@ export function createFakePlatform(os: OperatingSystem = 'android'): FakePlatfor
     requests,
     log: new FakeLog(requests),
     frames: new FakeFrames(requests),
+    backKey: new FakeBackKey(),
     adSdk: new FakeAdSdk(requests),
     preferences: new FakePreferenceStore(requests),
     downloads: new FakeDownloads(requests),

@@ -1,0 +1,49 @@
+import type {
+  AdUnitKind,
+  ImpressionDataListener,
+  InitializationListener,
+} from '../../platform/adSdk';
+import { isNativeFailure } from '../../platform/adSdk';
+import { platform } from '../../platform/platform';
+import { buildSettings } from '../build_settings';
+import { describeFailure } from '../toolkit/detached';
+
+/** The screen toolkit's version, as the ad SDK is told it. */
+export const TOOLKIT_VERSION = '2.8.1';
+
+export const AD_UNITS: readonly AdUnitKind[] = [
+  'REWARDED_VIDEO',
+  'INTERSTITIAL',
+  'BANNER',
+  'OFFERWALL',
+];
+
+/** Adapter debug logging on, then integration validation, which nobody waits for. */
+export async function enableDebug(): Promise<void> {
+  const { adSdk, log } = platform();
+  await adSdk.setAdaptersDebug(true);
+  adSdk.validateIntegration().catch((error: unknown) => log.log(describeFailure(error)));
+}
+
+/**
+ * Configures and initialises the ad SDK, once per launch. A failure the native side answers
+ * with is logged and ends the start-up quietly; anything else is raised to the caller.
+ */
+export async function initIronSource(
+  host: ImpressionDataListener & InitializationListener,
+): Promise<void> {
+  const { os, adSdk, log } = platform();
+  if (os !== 'android' && os !== 'ios') throw new Error('Unsupported Platform');
+  adSdk.setToolkitVersion(TOOLKIT_VERSION);
+  adSdk.setImpressionDataListener(host);
+  try {
+    await enableDebug();
+    await adSdk.shouldTrackNetworkState(true);
+    // Asked for as the SDK expects; the identifier itself is of no use to the app.
+    await adSdk.getAdvertiserId();
+    await adSdk.init(buildSettings().ironSourceAppKey, AD_UNITS, host);
+  } catch (error) {
+    if (!isNativeFailure(error)) throw error;
+    log.log(String(error));
+  }
+}

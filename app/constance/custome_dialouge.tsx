@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform/platform';
+import { buildSettings } from '../build_settings';
+import { detached } from '../toolkit/detached';
+import type { StackEntry } from '../toolkit/navigation_stack';
+import { navigator } from '../toolkit/navigator';
+import type { ScreenSize } from '../toolkit/screen';
+
+/** The rate dialog: YES opens the app's store page and stays open; NO closes it. */
+export class CustomeDialouge implements StackEntry {
+  readonly kind = 'dialog';
+  readonly typeName = 'CustomeDialouge';
+
+  onEnter(): void {}
+
+  onYes(): void {
+    detached(platform().storeOpener.openStorePage(buildSettings().storeId));
+  }
+
+  /** NO and a tap outside the panel both close the dialog. */
+  close(): void {
+    if (navigator().contains(this)) navigator().pop();
+  }
+
+  build(_size: ScreenSize) {
+    return (
+      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="Close dialog"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => this.close()}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View accessibilityRole="alert" style={styles.panel}>
+            <Text style={styles.title}>{'RATE OUR\nAPP'}</Text>
+            <View style={styles.row}>
+              <Pressable accessibilityRole="button" onPress={() => this.close()}>
+                <Text style={[styles.answer, styles.no]}>NO</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={() => this.onYes()}>
+                <Text style={[styles.answer, styles.yes]}>YES</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
+  panel: {
+    backgroundColor: '#B4C2FF',
+    borderRadius: 100,
+    paddingVertical: 10,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  title: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: 'Roboto' },
+  row: {
+    marginTop: 15,
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-around',
+  },
+  answer: { fontSize: 40, fontFamily: 'Roboto' },
+  no: { color: '#F44336' },
+  yes: { color: '#4CAF50' },
+});

@@ -1,0 +1,33 @@
+import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { platform, setPlatform } from '../platform/platform';
+import { createPlatform } from '../platform/target';
+import { ToastOverlay } from './constance/toast_overlay';
+import { HomePage } from './home';
+import { NavigationStack } from './toolkit/navigation_stack';
+import { installNavigator } from './toolkit/navigator';
+import { StackView } from './toolkit/stack_view';
+
+/** The app object: the splash screen as home, and the one theme. */
+export function MyApp({ stack }: { readonly stack: NavigationStack }) {
+  useEffect(() => platform().backKey.attach(stack), [stack]);
+  return (
+    <View style={styles.root} onLayout={() => platform().frames.rootLaidOut()}>
+      <StackView stack={stack} />
+      <ToastOverlay />
+    </View>
+  );
+}
+
+/** Starts the app: the splash screen is placed before the first frame, and nothing is awaited. */
+export function main(): void {
+  setPlatform(createPlatform());
+  const stack = new NavigationStack();
+  installNavigator(stack);
+  void stack.start(new HomePage());
+  registerRootComponent(() => <MyApp stack={stack} />);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

@@ -1,0 +1,42 @@
+import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
+import { AdUnit } from './ad_unit/ironsource_ad_unit';
+import { ButtonWidget } from './constance/button_widget';
+import { BodyBand, Gap, TitleBand } from './frame/bands';
+import { ScreenFrame } from './frame/screen_frame';
+import { NextForthScreen } from './next_forth_screen';
+import { NextSecoundScreen } from './next_secound_screen';
+import { CHECK_TEXT } from './texts';
+import { navigator } from './toolkit/navigator';
+import type { ScreenSize } from './toolkit/screen';
+
+/** Third guide page: what the device needs. */
+export class NextThirdScreen extends InterstitialListeningScreen {
+  readonly typeName = 'NextThirdScreen';
+
+  override onEnter(): void {
+    this.enterWithAds();
+  }
+
+  onNext(): void {
+    AdUnit.bannerDestory();
+    void navigator().replaceTop(new NextForthScreen());
+  }
+
+  onBack(): void {
+    void navigator().replaceTop(new NextSecoundScreen());
+  }
+
+  build(size: ScreenSize) {
+    return (
+      <ScreenFrame size={size}>
+        <TitleBand title="CHECK IT!" />
+        <Gap height={20} />
+        <BodyBand text={CHECK_TEXT} fontSize={25} />
+        <Gap height={30} />
+        <ButtonWidget label="NEXT" action={() => this.onNext()} />
+        <Gap height={10} />
+        <ButtonWidget label="BACK" action={() => this.onBack()} />
+      </ScreenFrame>
+    );
+  }
+}

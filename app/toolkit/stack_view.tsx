@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ScreenSize } from './screen';
+import type { NavigationStack, StackEntry } from './navigation_stack';
+
+export interface BuildableEntry extends StackEntry {
+  build(size: ScreenSize): React.ReactElement;
+}
+
+const keys = new WeakMap<StackEntry, number>();
+let nextKey = 0;
+function keyOf(entry: StackEntry): number {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(entry, key);
+  }
+  return key;
+}
+
+/**
+ * Renders every entry of the stack, laid out for the current window. Screens below the top
+ * screen stay mounted but hidden; a dialog shows over the screen beneath it.
+ */
+export function StackView({ stack }: { readonly stack: NavigationStack }) {
+  const entries = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.entries(),
+  ) as readonly BuildableEntry[];
+  const { width, height } = useWindowDimensions();
+  const size = { width, height };
+  const topScreen = entries.findLastIndex((entry) => entry.kind === 'screen');
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <View key={keyOf(entry)} style={[StyleSheet.absoluteFill, i < topScreen && styles.hidden]}>
+          {entry.build(size)}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
