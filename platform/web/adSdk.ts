@@ -1,0 +1,9 @@
+import type { AdSdkBridge } from '../adSdk';
+import { consoleLog } from '../log';
+import { readTestAdSettings } from './testAds/settings';
+import { TestAdSdk } from './testAds/testAdSdk';
+
+/** The desktop edition serves its own test ads; the page address tunes them (`?ads=nofill`, `?adLatencyMs=N`). */
+export function createWebAdSdk(): AdSdkBridge {
+  return new TestAdSdk(readTestAdSettings(window.location.search), document, consoleLog);
+}

@@ -1,0 +1,49 @@
+import type { BannerRequest } from '../../adSdk';
+
+/** Pixel sizes of the SDK's banner presets; an unknown preset falls back to the standard one. */
+const presetSizes: Record<string, { width: number; height: number }> = {
+  BANNER: { width: 320, height: 50 },
+  SMART: { width: 320, height: 50 },
+  LARGE: { width: 320, height: 90 },
+  RECTANGLE: { width: 300, height: 250 },
+};
+
+/**
+ * Draws the test banner over the page. As on the phone, the vertical offset's absolute value
+ * is the margin from the edge the position code names (0 top, 1 centre, anything else bottom).
+ */
+export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
+  const size = presetSizes[request.sizeDescription] ?? { width: 320, height: 50 };
+  const margin = `${Math.abs(request.verticalOffset)}px`;
+  const banner = doc.createElement('div');
+  banner.dataset.testAd = 'banner';
+  banner.setAttribute('role', 'complementary');
+  banner.setAttribute('aria-label', 'Test ad');
+  banner.textContent = 'Test ad';
+  Object.assign(banner.style, {
+    position: 'fixed',
+    left: '50%',
+    width: `${size.width}px`,
+    height: `${size.height}px`,
+    transform: 'translateX(-50%)',
+    zIndex: '1000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    border: '1px solid #888',
+    background: '#f2f2f2',
+    color: '#333',
+    font: '14px sans-serif',
+  });
+  if (request.positionCode === 0) {
+    banner.style.top = margin;
+  } else if (request.positionCode === 1) {
+    banner.style.top = '50%';
+    banner.style.transform = 'translate(-50%, -50%)';
+  } else {
+    banner.style.bottom = margin;
+  }
+  doc.body.appendChild(banner);
+  return banner;
+}
