@@ -121,10 +121,11 @@ export class TestAdSdk implements AdSdkBridge {
   ): Promise<void> {
     // The app key identifies the app to the ad service; it stays out of the console.
     this.received('init', units.join(','));
-    return this.later(() => {
-      this.console.log('[test-ads] event initializationComplete');
+    this.at(this.settings.latencyMs, () => {
+      this.received('event', 'initializationComplete');
       listener.onInitializationComplete();
     });
+    return this.later(() => undefined);
   }
 
   loadBanner(request: BannerRequest): Promise<void> {
