@@ -13,6 +13,7 @@ function appProject(preset, name) {
       ...rest.transform,
       [`^.+\\.(${assetExts})$`]: require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
     },
+    setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/app/testing/build_settings_setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   };
 }

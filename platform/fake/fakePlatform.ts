@@ -52,17 +52,24 @@ export class FakeBackKey implements BackKey {
 }
 
 export class FakePreferenceStore implements PreferenceStore {
-  /** What has been persisted: survives a "restart" when handed to a new fake. */
-  readonly persisted = new Map<string, boolean>();
+  /** What has been persisted: hand it to a new fake to "restart" the app. */
+  readonly persisted: Map<string, boolean>;
   persistFailure: Error | undefined;
   obtainFailure: Error | undefined;
+  private snapshot: Map<string, boolean> | undefined;
 
-  constructor(private readonly requests: RequestLog) {}
+  constructor(
+    private readonly requests: RequestLog,
+    persisted: Map<string, boolean> = new Map(),
+  ) {
+    this.persisted = persisted;
+  }
 
+  /** Like the real store: one snapshot per run, loaded at the first request. */
   async obtain(): Promise<Preferences> {
     this.requests.record('prefs.obtain');
     if (this.obtainFailure) throw this.obtainFailure;
-    const snapshot = new Map(this.persisted);
+    const snapshot = (this.snapshot ??= new Map(this.persisted));
     return {
       getBool: (key) => snapshot.get(key),
       setBool: async (key, value) => {

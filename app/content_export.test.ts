@@ -1,0 +1,240 @@
+import { PlatformError } from '../platform/errors';
+import { FinalScreen } from './final_screen';
+import { NextFifthScreen } from './next_fifth_screen';
+import { StartScreen } from './start_screen';
+import { createHarness, settle, type Harness } from './testing/harness';
+import { detached } from './toolkit/detached';
+
+const DOWNLOADS = '/storage/emulated/0/Download';
+const FOLDER = `${DOWNLOADS}/MCPEFiles`;
+const ASSET = 'assets/File/BONUS1.mcworld';
+const TARGET = `${FOLDER}/BONUS1.mcworld`;
+const PACKED = new Uint8Array([80, 75, 3, 4, 1, 2, 3]);
+
+interface Run extends Harness {
+  screen: NextFifthScreen;
+  /** Taps the content button of BONUS1 on the screen and lets the chain run. */
+  tap(screen?: NextFifthScreen | FinalScreen): Promise<void>;
+  dialogs(): number;
+  partialFiles(): string[];
+}
+
+async function onImportScreen(): Promise<Run> {
+  const h = createHarness();
+  h.platform.assets.files.set(ASSET, PACKED);
+  h.stack.start(new StartScreen());
+  const screen = new NextFifthScreen();
+  h.stack.push(screen);
+  await settle();
+  return {
+    ...h,
+    screen,
+    tap: async (s = screen) => {
+      detached(s._pickDirectory(ASSET, 'BONUS1.mcworld'));
+      await settle();
+    },
+    dialogs: () => h.shape().filter((name) => name === 'CustomeDialouge').length,
+    partialFiles: () => [...h.platform.fileSystem.files.keys()].filter((p) => p.endsWith('.part')),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('saving a packed file', () => {
+  it('copies the bytes, confirms with a toast, and shows the rate dialog two seconds later', async () => {
+    const r = await onImportScreen();
+    await r.tap();
+    expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
+    expect(r.platform.fileSystem.dirs.has(FOLDER)).toBe(true);
+    expect(r.platform.toast.shown).toEqual(['File successfully downloaded.']);
+    expect(r.platform.log.lines).toContain(TARGET);
+    jest.advanceTimersByTime(1999);
+    await settle();
+    expect(r.dialogs()).toBe(0);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(r.dialogs()).toBe(1);
+    expect(r.top()).toHaveProperty('kind', 'dialog');
+    expect(r.partialFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['empty', new Uint8Array()],
+    ["the user's own", new Uint8Array([1, 2, 3])],
+  ])('never replaces a file already there (%s), and says nothing', async (_name, existing) => {
+    const r = await onImportScreen();
+    r.platform.fileSystem.dirs.add(FOLDER);
+    r.platform.fileSystem.files.set(TARGET, existing);
+    await r.tap();
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(r.platform.fileSystem.files.get(TARGET)).toEqual(existing);
+    expect(r.platform.toast.shown).toEqual([]);
+    expect(r.platform.requests.only('prefs.')).toEqual([]);
+    expect(r.platform.log.lines).toContain(TARGET);
+  });
+
+  it('does nothing on a second tap, and exports again after the file was deleted', async () => {
+    const r = await onImportScreen();
+    await r.tap();
+    await r.tap();
+    expect(r.platform.toast.shown).toHaveLength(1);
+    r.platform.fileSystem.files.delete(TARGET);
+    await r.tap();
+    expect(r.platform.toast.shown).toHaveLength(2);
+    expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
+  });
+
+  it('two quick taps write one file, never a replacement, and leave no partial file', async () => {
+    const r = await onImportScreen();
+    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
+    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
+    await settle();
+    expect(r.platform.requests.only('fs.moveNoReplace')).toHaveLength(2);
+    expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
+    expect(r.platform.toast.shown).toHaveLength(1);
+    expect(r.partialFiles()).toEqual([]);
+    expect(r.platform.log.lines.filter((l) => l.startsWith('Unhandled'))).toEqual([]);
+  });
+
+  it('creates a missing Downloads folder one level only', async () => {
+    const r = await onImportScreen();
+    r.platform.fileSystem.dirs.delete(DOWNLOADS);
+    await r.tap();
+    expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
+
+    const deep = await onImportScreen();
+    deep.platform.downloads.answer = '/nowhere/Download';
+    await deep.tap();
+    expect(deep.platform.fileSystem.dirs.has('/nowhere/Download')).toBe(false);
+    expect(deep.platform.log.lines.join('\n')).toMatch(
+      /Unhandled asynchronous failure: .*No parent/,
+    );
+    expect(deep.platform.toast.shown).toEqual([]);
+  });
+
+  type Fault = [string, (r: Run) => void, { logged: RegExp; folder: boolean }];
+  const faults: Fault[] = [
+    [
+      'the lookup fails with a platform error',
+      (r) => (r.platform.downloads.failure = new PlatformError('no storage')),
+      { logged: /^Could not get the downloads directory$/, folder: false },
+    ],
+    [
+      'the lookup fails otherwise',
+      (r) => (r.platform.downloads.failure = new TypeError('broken lookup')),
+      { logged: /^Unhandled asynchronous failure: TypeError: broken lookup/, folder: false },
+    ],
+    [
+      'creating the export folder fails',
+      (r) => r.platform.fileSystem.failOn('makeDir', new PlatformError('EACCES mkdir'), FOLDER),
+      { logged: /^Unhandled asynchronous failure: .*EACCES mkdir/, folder: false },
+    ],
+    [
+      'the existence check fails',
+      (r) => r.platform.fileSystem.failOn('fileExists', new PlatformError('EIO stat'), TARGET),
+      { logged: /^Unhandled asynchronous failure: .*EIO stat/, folder: true },
+    ],
+    [
+      'reading the packed file fails',
+      (r) => (r.platform.assets.failure = new Error('asset missing')),
+      { logged: /^Unhandled asynchronous failure: .*asset missing/, folder: true },
+    ],
+    [
+      'the write fails halfway',
+      (r) => r.platform.fileSystem.failOn('writeFile', new PlatformError('ENOSPC')),
+      { logged: /^Unhandled asynchronous failure: .*ENOSPC/, folder: true },
+    ],
+    [
+      'moving the finished file into place fails',
+      (r) => r.platform.fileSystem.failOn('moveNoReplace', new PlatformError('EXDEV')),
+      { logged: /^Unhandled asynchronous failure: .*EXDEV/, folder: true },
+    ],
+  ];
+
+  it.each(faults)(
+    'when %s: logged, no file, no toast, no rate check',
+    async (_name, inject, expected) => {
+      const r = await onImportScreen();
+      inject(r);
+      await r.tap();
+      jest.advanceTimersByTime(5000);
+      await settle();
+      expect(r.platform.log.lines.some((l) => expected.logged.test(l))).toBe(true);
+      expect(r.platform.fileSystem.files.has(TARGET)).toBe(false);
+      expect(r.partialFiles()).toEqual([]);
+      expect(r.platform.fileSystem.dirs.has(FOLDER)).toBe(expected.folder);
+      expect(r.platform.toast.shown).toEqual([]);
+      expect(r.platform.requests.only('prefs.')).toEqual([]);
+    },
+  );
+
+  it('writes nothing when the lookup answers with no directory', async () => {
+    const r = await onImportScreen();
+    r.platform.downloads.answer = null;
+    await r.tap();
+    expect(r.platform.requests.only('fs.')).toEqual([]);
+    expect(r.platform.log.lines).toEqual([]);
+  });
+
+  it('still runs the rate check when the toast fails', async () => {
+    const r = await onImportScreen();
+    r.platform.toast.failure = new Error('no overlay');
+    await r.tap();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.platform.log.lines.join('\n')).toContain('no overlay');
+    expect(r.dialogs()).toBe(1);
+  });
+});
+
+describe('the rate check after an export', () => {
+  it('shows one dialog for two quick exports of different entries, and records the flag', async () => {
+    const r = await onImportScreen();
+    r.platform.assets.files.set('assets/File/BONUS2.mcworld', PACKED);
+    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
+    detached(r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'));
+    await settle();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.platform.toast.shown).toHaveLength(2);
+    expect(r.dialogs()).toBe(1);
+    expect(r.platform.preferences.persisted.get('ISRated')).toBe(true);
+  });
+
+  it('shows no dialog when the screen was closed during the delay, but sets the flag', async () => {
+    const r = await onImportScreen();
+    await r.tap();
+    r.screen.onBack();
+    await settle();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.dialogs()).toBe(0);
+    expect(r.platform.preferences.persisted.get('ISRated')).toBe(true);
+  });
+
+  it.each([
+    [undefined, 1, true],
+    [false, 1, false],
+    [true, 0, true],
+  ])('with ISRated %s: %i dialog, then the flag reads %s', async (stored, shown, after) => {
+    const r = await onImportScreen();
+    if (stored !== undefined) r.platform.preferences.persisted.set('ISRated', stored);
+    await r.tap();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.dialogs()).toBe(shown);
+    expect(r.platform.preferences.persisted.get('ISRated')).toBe(after);
+  });
+
+  it('shows the dialog over the bonus screen for its own exports', async () => {
+    const r = await onImportScreen();
+    r.screen.onBonus();
+    await settle();
+    await r.tap(r.top<FinalScreen>());
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.shape()).toEqual(['StartScreen', 'FinalScreen', 'CustomeDialouge']);
+  });
+});
