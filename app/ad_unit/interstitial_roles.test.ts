@@ -1,0 +1,107 @@
+import { FinalScreen } from '../final_screen';
+import { NextFifthScreen } from '../next_fifth_screen';
+import { NextForthScreen } from '../next_forth_screen';
+import { NextOneScreen } from '../next_one_screen';
+import { NextSecoundScreen } from '../next_secound_screen';
+import { NextThirdScreen } from '../next_third_screen';
+import { StartScreen } from '../start_screen';
+import { createHarness, settle } from '../testing/harness';
+import { AdUnit } from './ironsource_ad_unit';
+
+const EVENTS = [
+  'ready',
+  'loadFailed',
+  'opened',
+  'closed',
+  'showSucceeded',
+  'showFailed',
+  'clicked',
+] as const;
+
+async function registered(screen: { onEnter(): void }) {
+  const h = createHarness();
+  h.stack.start(new StartScreen());
+  h.stack.push(screen as never);
+  await settle();
+  return h;
+}
+
+function loadsAfter(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[number]) {
+  h.platform.requests.clear();
+  h.platform.adSdk.emit(event as 'ready');
+  return h.ads().filter((c) => c === 'loadInterstitial').length;
+}
+
+describe('interstitial listener roles', () => {
+  it.each([
+    ['NextOneScreen', () => new NextOneScreen()],
+    ['NextSecoundScreen', () => new NextSecoundScreen()],
+    ['NextThirdScreen', () => new NextThirdScreen()],
+    ['NextForthScreen', () => new NextForthScreen()],
+    ['NextFifthScreen', () => new NextFifthScreen()],
+  ])('%s loads again on closed and load failed only', async (_name, make) => {
+    const h = await registered(make());
+    expect(EVENTS.map((e) => [e, loadsAfter(h, e)])).toEqual([
+      ['ready', 0],
+      ['loadFailed', 1],
+      ['opened', 0],
+      ['closed', 1],
+      ['showSucceeded', 0],
+      ['showFailed', 0],
+      ['clicked', 0],
+    ]);
+  });
+
+  it('the bonus screen ignores all seven events', async () => {
+    const h = await registered(new FinalScreen());
+    expect(EVENTS.map((e) => loadsAfter(h, e))).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('drops events while nobody has registered', async () => {
+    const h = createHarness();
+    h.stack.start(new StartScreen());
+    await settle();
+    expect(loadsAfter(h, 'closed') + loadsAfter(h, 'loadFailed')).toBe(0);
+  });
+
+  it('a guide page that left the stack still answers as the registered listener', async () => {
+    const h = await registered(new NextOneScreen());
+    h.platform.backKey.press();
+    await settle();
+    expect(loadsAfter(h, 'closed')).toBe(1);
+    expect(h.platform.adSdk.interstitialListener).toBeInstanceOf(NextOneScreen);
+  });
+
+  it('answers every load failure with exactly one new load, without limit', async () => {
+    const h = await registered(new NextThirdScreen());
+    const loads = Array.from({ length: 50 }, () => loadsAfter(h, 'loadFailed'));
+    expect(loads.every((n) => n === 1)).toBe(true);
+  });
+});
+
+describe('AdUnit', () => {
+  it('sends one request per call, the banner always with the same four values', async () => {
+    const h = createHarness();
+    AdUnit.showBanner();
+    AdUnit.bannerDestory();
+    AdUnit.loadInterstitialAd();
+    AdUnit.showInterstitialAd();
+    AdUnit.showBanner();
+    expect(h.ads()).toEqual([
+      'loadBanner BANNER 2 -50 DefaultBanner false',
+      'destroyBanner',
+      'loadInterstitial',
+      'showInterstitial',
+      'loadBanner BANNER 2 -50 DefaultBanner false',
+    ]);
+  });
+
+  it('reports a failed request to the debug log only', async () => {
+    const h = createHarness();
+    h.platform.adSdk.failWith('showInterstitial', new Error('nothing loaded'));
+    expect(() => AdUnit.showInterstitialAd()).not.toThrow();
+    await settle();
+    expect(h.platform.log.lines.join('\n')).toContain('nothing loaded');
+    expect(h.ads()).toEqual(['showInterstitial']);
+  });
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FinalScreen } from './final_screen';
+import { StartScreen } from './start_screen';
+import { createHarness, settle } from './testing/harness';
+import { StackView } from './toolkit/stack_view';
+
+async function onBonusScreen() {
+  const h = createHarness();
+  h.stack.start(new StartScreen());
+  h.stack.push(new FinalScreen());
+  await act(settle);
+  render(<StackView stack={h.stack} />);
+  return h;
+}
+
+async function tap(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(settle);
+}
+
+describe('the rate dialog', () => {
+  it('RATE APP shows it on every tap and leaves the flag alone', async () => {
+    const h = await onBonusScreen();
+    await tap('RATE APP');
+    expect(screen.getByText(/RATE OUR\s+APP/)).toBeOnTheScreen();
+    await tap('NO');
+    expect(screen.queryByText(/RATE OUR/)).toBeNull();
+    await tap('RATE APP');
+    expect(screen.getByText(/RATE OUR\s+APP/)).toBeOnTheScreen();
+    expect(h.platform.requests.only('prefs.')).toEqual([]);
+  });
+
+  it('YES asks the store for the app page and stays open', async () => {
+    const h = await onBonusScreen();
+    await tap('RATE APP');
+    await tap('YES');
+    expect(h.platform.requests.only('store.')).toEqual(['store.open com.example.mcpeguide']);
+    expect(screen.getByText(/RATE OUR\s+APP/)).toBeOnTheScreen();
+  });
+
+  it('YES failing, as off Android, changes nothing on screen and reaches the log', async () => {
+    const h = await onBonusScreen();
+    h.platform.storeOpener.failure = new Error('Store page unavailable on web');
+    await tap('RATE APP');
+    await tap('YES');
+    expect(screen.getByText(/RATE OUR\s+APP/)).toBeOnTheScreen();
+    expect(h.platform.log.lines.join('\n')).toContain('Store page unavailable on web');
+  });
+
+  it.each([
+    ['a tap outside the panel', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    ['the back key', (h: ReturnType<typeof createHarness>) => h.platform.backKey.press()],
+  ])('closes on %s, back to the bonus screen', async (_name, close) => {
+    const h = await onBonusScreen();
+    await tap('RATE APP');
+    await act(async () => {
+      close(h);
+      await settle();
+    });
+    expect(screen.queryByText(/RATE OUR/)).toBeNull();
+    expect(h.shape()).toEqual(['StartScreen', 'FinalScreen']);
+    expect(screen.getByText('BONUS MOD')).toBeOnTheScreen();
+  });
+});
