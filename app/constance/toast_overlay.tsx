@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
+
+/** Draws the current toast centred over the whole app; taps pass through to what lies below. */
+export function ToastOverlay({ center = toastCenter }: { center?: ToastCenter }) {
+  const toast = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  if (!toast) return null;
+  return (
+    <View testID="toast-layer" style={styles.layer}>
+      <View
+        key={toast.id}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.box}
+      >
+        <Text style={styles.text}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  box: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#000000',
+  },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});
