@@ -1,0 +1,29 @@
+/** A refusal or failure the device API answers with `{ error }` and this status. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: 400 | 403 | 404 | 405 | 409 | 413 | 500,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+const statusByCode: Record<string, ApiError['status']> = {
+  ENOENT: 404,
+  EEXIST: 409,
+  ENOTDIR: 409,
+  EISDIR: 409,
+  ENOTEMPTY: 409,
+  EACCES: 403,
+  EPERM: 403,
+  ELOOP: 403,
+};
+
+/** Turns a failed file-system call into an answer that names the operation and the path. */
+export function fromFsError(error: unknown, what: string): ApiError {
+  if (error instanceof ApiError) return error;
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  const reason = code ?? (error instanceof Error ? error.message : String(error));
+  return new ApiError(statusByCode[code ?? ''] ?? 500, `${what} failed: ${reason}`);
+}

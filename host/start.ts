@@ -1,0 +1,43 @@
+import { join, resolve } from 'node:path';
+
+import { findDownloadsDir } from './downloadsDir';
+import { createHostServer } from './server';
+import { ensureWebBuild } from './webBuild';
+
+const HOST = '127.0.0.1';
+
+export function parsePort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${value}"`);
+  return port;
+}
+
+async function start(): Promise<void> {
+  const projectRoot = resolve(__dirname, '..');
+  const distDir = join(projectRoot, 'dist');
+  const port = parsePort(process.env.PORT);
+  if ((await ensureWebBuild(projectRoot, distDir)) === 'built')
+    console.log('Web build written to dist/');
+
+  const downloadsDir = findDownloadsDir();
+  const { server } = createHostServer({ distDir, downloadsDir });
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    console.error(
+      error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
+    );
+    process.exit(1);
+  });
+  server.listen(port, HOST, () => {
+    console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
+    console.log(`http://${HOST}:${port}/`);
+  });
+}
+
+if (require.main === module) {
+  start().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

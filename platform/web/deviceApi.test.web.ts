@@ -1,0 +1,142 @@
+import { PlatformError } from '../errors';
+import { DeviceApiClient } from './deviceApiClient';
+import { WebDownloadsLookup } from './downloads';
+import { WebFileSystem } from './fileSystem';
+
+type Sent = { address: string; init: RequestInit | undefined };
+
+function reply(status: number, body: unknown): Response {
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    json: async () => (body === undefined ? Promise.reject(new SyntaxError('no JSON')) : body),
+  } as Response;
+}
+
+/** A host that answers from a table and records what the adapters sent. */
+function fakeHost(
+  answers: Record<string, Response | Error>,
+  pageToken: string | null = 'page-token',
+) {
+  const sent: Sent[] = [];
+  const fetchFn = jest.fn(async (address: string, init?: RequestInit) => {
+    sent.push({ address, init });
+    const answer = answers[address.replace(/\?.*/, '')];
+    if (answer === undefined) throw new Error(`unexpected ${address}`);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const api = new DeviceApiClient(fetchFn, () => pageToken ?? undefined);
+  return { sent, api, fs: new WebFileSystem(api), downloads: new WebDownloadsLookup(api) };
+}
+
+describe('the desktop edition’s device API adapters', () => {
+  it('send each operation with the page’s token and read its answer', async () => {
+    const host = fakeHost({
+      '/device-api/downloads': reply(200, { path: '/home/ann/Downloads' }),
+      '/device-api/fileExists': reply(200, { exists: true }),
+      '/device-api/dirExists': reply(200, { exists: false }),
+      '/device-api/makeDir': reply(200, { ok: true }),
+      '/device-api/writeFile': reply(200, { ok: true }),
+      '/device-api/moveNoReplace': reply(200, { ok: true }),
+      '/device-api/removeFile': reply(200, { ok: true }),
+    });
+    expect(await host.downloads.downloadsDirectory()).toBe('/home/ann/Downloads');
+    expect(await host.fs.fileExists('/d/MCPEFiles/a b#.mcpack')).toBe(true);
+    expect(await host.fs.dirExists('/d/MCPEFiles')).toBe(false);
+    await host.fs.makeDir('/d/MCPEFiles');
+    await host.fs.writeFile('/d/MCPEFiles/a b#.mcpack', new Uint8Array([1, 2, 3]));
+    await host.fs.moveNoReplace('/d/x.part', '/d/x');
+    await host.fs.removeFile('/d/x.part');
+
+    expect(host.sent.map(({ address, init }) => [address, init?.method, init?.body])).toEqual([
+      ['/device-api/downloads', 'GET', undefined],
+      ['/device-api/fileExists', 'POST', '{"path":"/d/MCPEFiles/a b#.mcpack"}'],
+      ['/device-api/dirExists', 'POST', '{"path":"/d/MCPEFiles"}'],
+      ['/device-api/makeDir', 'POST', '{"path":"/d/MCPEFiles"}'],
+      [
+        '/device-api/writeFile?path=%2Fd%2FMCPEFiles%2Fa%20b%23.mcpack',
+        'POST',
+        new Uint8Array([1, 2, 3]),
+      ],
+      ['/device-api/moveNoReplace', 'POST', '{"from":"/d/x.part","to":"/d/x"}'],
+      ['/device-api/removeFile', 'POST', '{"path":"/d/x.part"}'],
+    ]);
+    for (const { init } of host.sent) {
+      expect((init?.headers as Record<string, string>)['X-Device-Api-Token']).toBe('page-token');
+    }
+  });
+
+  it('answer no directory when the host has none', async () => {
+    const host = fakeHost({ '/device-api/downloads': reply(200, { path: null }) });
+    expect(await host.downloads.downloadsDirectory()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      reply(403, { error: 'Refused: /etc is outside the Downloads folder' }),
+      /makeDir failed: Refused: \/etc is outside/,
+    ],
+    [
+      'a missing parent',
+      reply(404, { error: 'Creating the folder /d/a/b failed: ENOENT' }),
+      /makeDir failed: .*ENOENT/,
+    ],
+    [
+      'an answer without JSON',
+      reply(502, undefined),
+      /makeDir: the desktop host answered 502 without JSON/,
+    ],
+    ['an error without text', reply(500, {}), /makeDir failed: status 500/],
+    [
+      'a network failure',
+      new TypeError('Failed to fetch'),
+      /could not be reached \(makeDir\): Failed to fetch/,
+    ],
+  ])('reject %s with a PlatformError that says what happened', async (_name, answer, message) => {
+    const host = fakeHost({ '/device-api/makeDir': answer });
+    const result = host.fs.makeDir('/d/a/b');
+    await expect(result).rejects.toBeInstanceOf(PlatformError);
+    await expect(result).rejects.toThrow(message);
+  });
+
+  it('reject a failed lookup with a PlatformError, as the export expects', async () => {
+    const host = fakeHost({ '/device-api/downloads': new TypeError('NetworkError') });
+    await expect(host.downloads.downloadsDirectory()).rejects.toBeInstanceOf(PlatformError);
+    const odd = fakeHost({ '/device-api/downloads': reply(200, { path: 7 }) });
+    await expect(odd.downloads.downloadsDirectory()).rejects.toThrow(/sent no path/);
+  });
+
+  it('ask the dev server for the token once when the page has none, and again after a failure', async () => {
+    const answers: Record<string, Response | Error> = {
+      '/device-api/token': new TypeError('offline'),
+      '/device-api/fileExists': reply(200, { exists: false }),
+    };
+    const host = fakeHost(answers, null);
+    await expect(host.fs.fileExists('/d/a')).rejects.toThrow(/could not be reached \(token\)/);
+    answers['/device-api/token'] = reply(200, { token: 'dev-token' });
+    await host.fs.fileExists('/d/a');
+    await host.fs.fileExists('/d/b');
+    expect(host.sent.map((s) => s.address)).toEqual([
+      '/device-api/token',
+      '/device-api/token',
+      '/device-api/fileExists',
+      '/device-api/fileExists',
+    ]);
+    expect((host.sent[3]?.init?.headers as Record<string, string>)['X-Device-Api-Token']).toBe(
+      'dev-token',
+    );
+  });
+
+  it('read the token from the page’s meta tag by default', async () => {
+    document.head.innerHTML = '<meta name="device-api-token" content="from-meta">';
+    const fetchFn = jest.fn(async () => reply(200, { path: '/d' }));
+    await new WebDownloadsLookup(new DeviceApiClient(fetchFn)).downloadsDirectory();
+    expect(fetchFn).toHaveBeenCalledWith('/device-api/downloads', {
+      method: 'GET',
+      headers: { 'X-Device-Api-Token': 'from-meta' },
+      body: undefined,
+    });
+  });
+});

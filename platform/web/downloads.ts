@@ -1,0 +1,17 @@
+import type { DownloadsLookup } from '../downloads';
+import { PlatformError } from '../errors';
+import { deviceApi, type DeviceApiClient } from './deviceApiClient';
+
+/** The user's Downloads folder, as the desktop host finds it. */
+export class WebDownloadsLookup implements DownloadsLookup {
+  constructor(private readonly api: DeviceApiClient = deviceApi) {}
+
+  async downloadsDirectory(): Promise<string | null> {
+    const body = await this.api.call('downloads', { method: 'GET' });
+    const path = (body as { path?: unknown }).path;
+    if (path === null || typeof path === 'string') return path;
+    throw new PlatformError('downloads: the desktop host sent no path');
+  }
+}
+
+export const webDownloads = new WebDownloadsLookup();
