@@ -48,7 +48,13 @@ export function drawLandscape(width: number, height: number, style: LandscapeSty
   }
   if (style.sun) {
     const size = Math.max(4, Math.round(width / 10));
-    canvas.fillRect(Math.round(width * 0.72), Math.round(height * 0.08), size, size, hex(style.sun));
+    canvas.fillRect(
+      Math.round(width * 0.72),
+      Math.round(height * 0.08),
+      size,
+      size,
+      hex(style.sun),
+    );
   }
   for (let c = 0; c < 4; c++) {
     const cw = 8 + Math.floor(random() * 10);

@@ -17,10 +17,10 @@ const string = (value: string) => ({ type: 'string', value }) as const;
 const intList = (value: number[]) => ({ type: 'list', value: { type: 'int', value } }) as const;
 
 /** A 64-bit value as the NBT library holds it: [high, low] 32-bit halves. */
-function long(value: bigint) {
+function long(value: bigint): nbt.Long {
   const high = Number(BigInt.asIntN(32, value >> 32n));
   const low = Number(BigInt.asIntN(32, value));
-  return { type: 'long', value: [high, low] } as const;
+  return { type: 'long', value: [high, low] };
 }
 
 function flatWorldLayers(world: WorldSource): string {
@@ -90,7 +90,10 @@ function levelTags(world: WorldSource): nbt.NBT['value'] {
 
 /** level.dat: storage version and payload length (both int32 little-endian), then the NBT. */
 export function encodeLevelDat(world: WorldSource): Uint8Array {
-  const payload = nbt.writeUncompressed({ type: 'compound', name: '', value: levelTags(world) }, 'little');
+  const payload = nbt.writeUncompressed(
+    { type: 'compound', name: '', value: levelTags(world) },
+    'little',
+  );
   const out = new Uint8Array(8 + payload.length);
   const view = new DataView(out.buffer);
   view.setInt32(0, STORAGE_VERSION, true);

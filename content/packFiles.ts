@@ -79,7 +79,10 @@ export function resourcePackEntries(pack: PackPairSource): ZipEntries {
     modules: [{ type: 'resources', uuid: pack.resourceIds.module, version: pack.version }],
   };
   const textureData = Object.fromEntries(
-    pack.items.map((item) => [textureKey(pack, item), { textures: [`textures/items/${item.name}`] }]),
+    pack.items.map((item) => [
+      textureKey(pack, item),
+      { textures: [`textures/items/${item.name}`] },
+    ]),
   );
   const lang = pack.items.map((item) => `${langKey(pack, item)}=${item.displayName}\n`).join('');
   return [
@@ -94,8 +97,7 @@ export function resourcePackEntries(pack: PackPairSource): ZipEntries {
       }),
     ],
     ...pack.items.map(
-      (item) =>
-        [`textures/items/${item.name}.png`, encodePng(renderSprite(item.texture))] as const,
+      (item) => [`textures/items/${item.name}.png`, encodePng(renderSprite(item.texture))] as const,
     ),
     ['texts/en_US.lang', utf8(lang)],
     ['texts/languages.json', jsonBytes(['en_US'])],

@@ -16,7 +16,8 @@ export function renderSprite(sprite: Sprite): Canvas {
   const width = sprite.rows[0]?.length ?? 0;
   const canvas = new Canvas(width, height);
   sprite.rows.forEach((row, y) => {
-    if (row.length !== width) throw new Error(`Sprite row ${y} is ${row.length} wide, not ${width}`);
+    if (row.length !== width)
+      throw new Error(`Sprite row ${y} is ${row.length} wide, not ${width}`);
     [...row].forEach((key, x) => {
       if (key === '.') return;
       const colour = sprite.palette[key];

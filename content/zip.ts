@@ -1,7 +1,7 @@
 import { zipSync } from 'fflate';
 
 /** Entry name → bytes, in the order they are written. */
-export type ZipEntries = ReadonlyArray<readonly [string, Uint8Array]>;
+export type ZipEntries = readonly (readonly [string, Uint8Array])[];
 
 /**
  * A fixed entry date. fflate encodes the date from the local-time fields of a Date, so it is

@@ -45,8 +45,26 @@ export const SHIELDS: PackPairSource = {
   behaviorIcon: { motif: ironShield, field: '#2d5a3a', rim: '#c9d1d9' },
   resourceIcon: { motif: goldShield, field: '#3a2d5a', rim: '#c9d1d9' },
   items: [
-    { name: 'iron_shield', displayName: 'Iron Shield', texture: ironShield, maxDurability: 400, offHand: true },
-    { name: 'gold_shield', displayName: 'Gold Shield', texture: goldShield, maxDurability: 250, offHand: true },
-    { name: 'nether_shield', displayName: 'Nether Shield', texture: netherShield, maxDurability: 600, offHand: true },
+    {
+      name: 'iron_shield',
+      displayName: 'Iron Shield',
+      texture: ironShield,
+      maxDurability: 400,
+      offHand: true,
+    },
+    {
+      name: 'gold_shield',
+      displayName: 'Gold Shield',
+      texture: goldShield,
+      maxDurability: 250,
+      offHand: true,
+    },
+    {
+      name: 'nether_shield',
+      displayName: 'Nether Shield',
+      texture: netherShield,
+      maxDurability: 600,
+      offHand: true,
+    },
   ],
 };

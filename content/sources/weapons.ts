@@ -54,9 +54,33 @@ export const WEAPONS: PackPairSource = {
   behaviorIcon: { motif: emeraldSaber, field: '#7a1f2b', rim: '#f2c14e' },
   resourceIcon: { motif: emberAxe, field: '#1f4e7a', rim: '#f2c14e' },
   items: [
-    { name: 'emerald_saber', displayName: 'Emerald Saber', texture: emeraldSaber, damage: 8, maxDurability: 1200 },
-    { name: 'obsidian_dagger', displayName: 'Obsidian Dagger', texture: obsidianDagger, damage: 5, maxDurability: 900 },
-    { name: 'ember_axe', displayName: 'Ember Axe', texture: emberAxe, damage: 9, maxDurability: 1000 },
-    { name: 'frost_mace', displayName: 'Frost Mace', texture: frostMace, damage: 10, maxDurability: 1100 },
+    {
+      name: 'emerald_saber',
+      displayName: 'Emerald Saber',
+      texture: emeraldSaber,
+      damage: 8,
+      maxDurability: 1200,
+    },
+    {
+      name: 'obsidian_dagger',
+      displayName: 'Obsidian Dagger',
+      texture: obsidianDagger,
+      damage: 5,
+      maxDurability: 900,
+    },
+    {
+      name: 'ember_axe',
+      displayName: 'Ember Axe',
+      texture: emberAxe,
+      damage: 9,
+      maxDurability: 1000,
+    },
+    {
+      name: 'frost_mace',
+      displayName: 'Frost Mace',
+      texture: frostMace,
+      damage: 10,
+      maxDurability: 1100,
+    },
   ],
 };

@@ -11,7 +11,7 @@ export interface WorldSource {
   /** 0 peaceful to 3 hard. */
   readonly difficulty: 0 | 1 | 2 | 3;
   /** Block layers from the bottom up; flat worlds only. */
-  readonly flatLayers?: ReadonlyArray<{ readonly block: string; readonly count: number }>;
+  readonly flatLayers?: readonly { readonly block: string; readonly count: number }[];
   readonly icon: LandscapeStyle;
 }
 
