@@ -1,19 +1,45 @@
-import type { ExpoConfig } from 'expo/config';
+// The config is transpiled on its own; this loader lets it import the TypeScript settings and plugins.
+import 'tsx/cjs';
 
-// Build settings; the Android release configuration fills in the rest.
-const config: ExpoConfig = {
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './config/buildSettings';
+import withAndroidRelease from './plugins/withAndroidRelease';
+
+// Throws a BuildSettingError naming the variable when a setting is malformed, which stops the build.
+const settings = readBuildSettings(process.env);
+
+const appConfig: ExpoConfig = {
   name: 'MCPE Addons Guide',
   slug: 'mcpe-addons-guide',
   version: '1.0.0',
+  // The layouts follow the window, so both portrait and landscape are allowed.
   orientation: 'default',
+  icon: './assets/playstore.png',
+  android: {
+    package: settings.storeId,
+    versionCode: 1,
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        // The Android 12 launch screen shows a centred icon on one colour: the round logo on the sky.
+        image: './assets/playstore.png',
+        imageWidth: 192,
+        backgroundColor: '#3d6fc4',
+      },
+    ],
+  ],
   extra: {
-    ironSourceAppKey: process.env.IRONSOURCE_APP_KEY ?? '1a2b3c4d5',
-    storeId: process.env.ANDROID_PACKAGE ?? 'com.bramore.mcpeaddons',
-    privacyPolicyUrl: process.env.PRIVACY_POLICY_URL ?? 'https://bramore.example.com/privacy-policy',
-    developerPageUrl:
-      process.env.DEVELOPER_PAGE_URL ??
-      'https://play.google.com/store/apps/developer?id=Bramore%20Mods',
+    ironSourceAppKey: settings.ironSourceAppKey,
+    storeId: settings.storeId,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
+    developerPageUrl: settings.developerPageUrl,
   },
 };
 
-export default config;
+// Our own plugin is applied here, as the typed plugin list takes module names only; the base config
+// carries the project root that plugins need.
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withAndroidRelease({ ...config, ...appConfig });

@@ -1,0 +1,23 @@
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+
+import { addGradleDependencies } from './gradleDependencies';
+
+/** The Google Play services libraries the ironSource bridge's README asks the app to add. */
+export const AD_SDK_DEPENDENCIES = [
+  'com.google.android.gms:play-services-appset:16.0.2',
+  'com.google.android.gms:play-services-ads-identifier:18.0.1',
+  'com.google.android.gms:play-services-basement:18.3.0',
+] as const;
+
+export const withAdSdkDependencies: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy') {
+      throw new Error('withAdSdkDependencies expects a Groovy app/build.gradle');
+    }
+    mod.modResults.contents = addGradleDependencies(
+      mod.modResults.contents,
+      AD_SDK_DEPENDENCIES,
+      'Google Play services for the ad SDK (app set id, advertising id)',
+    );
+    return mod;
+  });

@@ -1,0 +1,21 @@
+import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+
+import { withAdSdkDependencies } from './withAdSdkDependencies';
+import { withAdSdkPermissions } from './withAdSdkPermissions';
+import { withArm64Only } from './withArm64Only';
+import { withLegacyDownloadsAccess } from './withLegacyDownloadsAccess';
+import { withPackedAssetTypes } from './withPackedAssetTypes';
+import { withWebLinkQuery } from './withWebLinkQuery';
+
+/** Everything the app's libraries and targets need in the generated Android project. Safe to re-run. */
+const withAndroidRelease: ConfigPlugin = (config) =>
+  withPlugins(config, [
+    withArm64Only,
+    withAdSdkDependencies,
+    withAdSdkPermissions,
+    withLegacyDownloadsAccess,
+    withWebLinkQuery,
+    withPackedAssetTypes,
+  ]);
+
+export default withAndroidRelease;

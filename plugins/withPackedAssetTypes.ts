@@ -1,0 +1,24 @@
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+
+export const PACKED_ASSET_TYPES = ['mcpack', 'mcaddon', 'mcworld'] as const;
+
+const LINE = `android.androidResources.noCompress.addAll([${PACKED_ASSET_TYPES.map((t) => `'${t}'`).join(', ')}])`;
+
+/**
+ * The bundler packs the add-on files as raw resources (res/raw). They are zip archives already, so
+ * deflating them again only costs build time; stored as they are, the APK holds them byte for byte.
+ */
+export function addNoCompress(buildGradle: string): string {
+  if (buildGradle.includes(LINE)) return buildGradle;
+  const separator = buildGradle.endsWith('\n') ? '' : '\n';
+  return `${buildGradle}${separator}\n// Packed add-on files are zip archives already: store them as they are.\n${LINE}\n`;
+}
+
+export const withPackedAssetTypes: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy') {
+      throw new Error('withPackedAssetTypes expects a Groovy app/build.gradle');
+    }
+    mod.modResults.contents = addNoCompress(mod.modResults.contents);
+    return mod;
+  });
