@@ -1,0 +1,49 @@
+import type { DebugLog } from './log';
+import type { OperatingSystem } from './os';
+import type { StoreOpener } from './storeOpener';
+import type { UrlOpener } from './urlOpener';
+
+/** The Play Store's web page for one app; Android hands it to the store app. */
+export function storePageUrl(androidPackageId: string): URL {
+  return new URL(
+    `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackageId)}`,
+  );
+}
+
+/** A failure as one log entry: its text, then its trace (some engines leave the text out of it). */
+export function describeFailure(error: unknown): string {
+  const text = String(error);
+  const trace = error instanceof Error ? error.stack : undefined;
+  if (!trace) return text;
+  return trace.startsWith(text) ? trace : `${text}\n${trace}`;
+}
+
+/**
+ * Only an Android package identifier is known, so only Android has a store page to open.
+ * Every failure goes to the log with its trace and is raised again.
+ */
+export function createStoreOpener(
+  os: OperatingSystem,
+  urlOpener: UrlOpener,
+  log: DebugLog,
+): StoreOpener {
+  async function open(androidPackageId: string): Promise<void> {
+    if (os !== 'android') throw new Error(`Store page unavailable on ${os}`);
+    const page = storePageUrl(androidPackageId);
+    if (!(await urlOpener.canOpen(page))) {
+      throw new Error(`No application can open ${page.href}`);
+    }
+    if (!(await urlOpener.openExternal(page))) throw new Error(`Could not open ${page.href}`);
+  }
+
+  return {
+    async openStorePage(androidPackageId) {
+      try {
+        await open(androidPackageId);
+      } catch (error) {
+        log.log(describeFailure(error));
+        throw error;
+      }
+    },
+  };
+}
