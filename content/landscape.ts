@@ -85,17 +85,28 @@ export function drawLandscape(width: number, height: number, style: LandscapeSty
     }
     if (random() < 0.25) canvas.plot(x, y0 + 1, hex('#5e3f24'));
   }
+  // Water fills the low third of the hills, so valleys become lakes and hilltops islands.
+  const waterLevel = ground - Math.round(style.hills * 0.35);
   if (style.water) {
-    const level = ground - 1;
     for (let x = 0; x < width; x++) {
       const y0 = surface[x] ?? ground;
-      if (y0 > level) canvas.fillRect(x, level, 1, y0 - level, hex('#3f76e4', 210));
+      if (y0 > waterLevel) canvas.fillRect(x, waterLevel, 1, y0 - waterLevel, hex('#3f76e4', 210));
     }
+  }
+  // A few ore clusters in the stone.
+  const ores = ['#2b2b2b', '#d8af93', '#5decf5'];
+  for (let n = 0; n < Math.round((width * height) / 400); n++) {
+    const x = Math.floor(random() * width);
+    const y = ground + 6 + Math.floor(random() * Math.max(1, height - ground - 6));
+    const ore = hex(ores[Math.floor(random() * ores.length)] ?? '#2b2b2b');
+    if (y < (surface[x] ?? ground) + 5) continue;
+    canvas.fillRect(x, y, 2, 1, ore);
+    canvas.plot(x + 1, y + 1, ore);
   }
   for (let t = 0; t < style.trees; t++) {
     const x = 3 + Math.floor(random() * (width - 6));
     const y0 = surface[x] ?? ground;
-    if (style.water && y0 >= ground - 1) continue;
+    if (style.water && y0 >= waterLevel) continue;
     canvas.fillRect(x, y0 - 4, 1, 4, hex('#6b4a2b'));
     canvas.fillRect(x - 2, y0 - 7, 5, 3, hex('#2f7d32'));
     canvas.fillRect(x - 1, y0 - 8, 3, 1, hex('#3c9a40'));

@@ -38,25 +38,23 @@ export function drawBackground(): Canvas {
   return scene.scaled(8);
 }
 
-/** 32 × 32 at 16 px: a crossed saber and shield kept inside the middle, since the app clips it round. */
+/**
+ * 64 × 64 at 8 px: a saber across a shield. The app clips the icon to a circle, so the motif
+ * stays within the middle and the landscape fills the corners.
+ */
 export function drawAppIcon(): Canvas {
-  const icon = drawLandscape(32, 32, {
+  const icon = drawLandscape(64, 64, {
     seed: 5,
     skyTop: '#2b5fb8',
     skyBottom: '#9cc9ff',
-    horizon: 0.78,
-    hills: 3,
+    horizon: 0.74,
+    hills: 6,
     grass: '#4f9e3a',
-    trees: 0,
+    trees: 3,
   });
-  icon.draw(renderSprite(item('iron_shield').texture), 2, 6, 1);
-  icon.draw(renderSprite(item('emerald_saber').texture), 8, 4, 1);
-  const big = new Canvas(32, 32);
-  big.draw(icon, 0, 0);
-  // Enlarge the motif: redraw both items twice as big over the middle.
-  big.draw(renderSprite(item('iron_shield').texture), 0, 2, 2);
-  big.draw(renderSprite(item('emerald_saber').texture), 2, 0, 2);
-  return big.scaled(16);
+  icon.draw(renderSprite(item('iron_shield').texture), 8, 10, 3);
+  icon.draw(renderSprite(item('emerald_saber').texture), 17, 13, 2);
+  return icon.scaled(8);
 }
 
 /** Tall screenshot, 100 × 150 at 6 px: the saber on show above the add-on's inventory. */
