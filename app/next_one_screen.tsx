@@ -32,7 +32,7 @@ export class NextOneScreen extends InterstitialListeningScreen {
       <ScreenFrame size={size}>
         <TitleBand title="SCREENSHOT 1" />
         <Gap height={20} />
-        <PictureBand source={SCREENSHOT_1} />
+        <PictureBand source={SCREENSHOT_1} screenWidth={size.width} />
         <Gap height={10} />
         <ButtonWidget label="NEXT" action={() => this.onNext()} />
         <Gap height={10} />

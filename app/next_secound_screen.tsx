@@ -32,7 +32,7 @@ export class NextSecoundScreen extends InterstitialListeningScreen {
       <ScreenFrame size={size}>
         <TitleBand title="SCREENSHOT 2" />
         <Gap height={20} />
-        <PictureBand source={SCREENSHOT_2} />
+        <PictureBand source={SCREENSHOT_2} screenWidth={size.width} />
         <Gap height={10} />
         <ButtonWidget label="NEXT" action={() => this.onNext()} />
         <Gap height={10} />

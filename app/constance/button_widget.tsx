@@ -1,25 +1,44 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { THEME_FONT } from '../fonts';
+import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';
+
+export const PILL_WIDTH = 300;
 
 export interface ButtonWidgetProps {
   readonly label: string;
   readonly action: () => void;
 }
 
-/** The orange pill button every content screen uses. */
+/**
+ * The orange pill button every content screen uses. The tap target is the whole 300-wide
+ * rectangle, the rounded-off corners included; the pill keeps its look while pressed, and the
+ * platform gives its own tap feedback (the click sound on Android).
+ */
 export function ButtonWidget({ label, action }: ButtonWidgetProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
-      style={styles.pill}
+      style={styles.target}
     >
-      <Text style={styles.label}>{label}</Text>
+      <View testID="pill" style={styles.pill}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: '#FC8551', paddingVertical: 15, paddingHorizontal: 40, width: 300 },
-  label: { color: '#FFFFFF', fontSize: 30, textAlign: 'center' },
+  // Narrower screens get a pill as wide as the screen.
+  target: { width: PILL_WIDTH, maxWidth: '100%' },
+  pill: {
+    backgroundColor: PILL_FILL,
+    paddingVertical: 15,
+    paddingHorizontal: 40,
+    // More than half the height: the corners shrink in proportion until both ends are semicircles.
+    borderRadius: 120,
+  },
+  label: { color: TEXT_WHITE, fontSize: 30, fontFamily: THEME_FONT, textAlign: 'center' },
 });

@@ -1,0 +1,19 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { BACKGROUND } from '../pictures';
+import type { ScreenSize } from '../toolkit/screen';
+
+/** The background picture under everything, covering the whole screen, centred and cropped. */
+export function BackgroundLayer({ size }: { readonly size: ScreenSize }) {
+  return (
+    <Image
+      testID="background"
+      source={BACKGROUND}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      style={[styles.layer, { width: size.width, height: size.height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ layer: { position: 'absolute', top: 0, left: 0 } });

@@ -1,0 +1,51 @@
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { BAND_FILL } from './frame_colours';
+import { fitToBoxWidth } from './picture_fit';
+import { pictureSize } from './picture_size';
+
+export const PICTURE_BOX_HEIGHT = 300;
+const SIDE_INSET = 15;
+
+export interface PictureBandProps {
+  readonly source: ImageSourcePropType;
+  /** The screen's current width: the box is this less the insets at both sides. */
+  readonly screenWidth: number;
+}
+
+/**
+ * A screenshot in a box 300 high, fitted to the box's width: a tall one shows its middle, a wide
+ * one sits centred on the band fill. A picture of unknown size is not drawn; the box keeps its size.
+ */
+export function PictureBand({ source, screenWidth }: PictureBandProps) {
+  const boxWidth = Math.max(0, screenWidth - 2 * SIDE_INSET);
+  const size = pictureSize(source);
+  const placement = size && fitToBoxWidth(size, boxWidth, PICTURE_BOX_HEIGHT);
+  return (
+    <View testID="picture-band" style={styles.band}>
+      <View testID="picture-box" style={[styles.box, { width: boxWidth }]}>
+        {placement ? (
+          <Image
+            testID="picture"
+            source={source}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            style={[styles.picture, placement]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: BAND_FILL,
+    paddingVertical: 30,
+    paddingHorizontal: SIDE_INSET,
+  },
+  box: { height: PICTURE_BOX_HEIGHT, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0 },
+});

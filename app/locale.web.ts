@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+
+/** The app's one supported locale. */
+export const SUPPORTED_LOCALE = 'en-US';
+
+/** The page declares the app's locale, so the browser hyphenates and reads it out as English. */
+export function useSupportedLocale(): void {
+  useEffect(() => {
+    document.documentElement.lang = SUPPORTED_LOCALE;
+  }, []);
+}
