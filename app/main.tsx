@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { platform, setPlatform } from '../platform/platform';
 import { createPlatform } from '../platform/target';
 import { ToastOverlay } from './constance/toast_overlay';
+import { useThemeFonts } from './fonts';
 import { HomePage } from './home';
+import { packedFiles } from './packed_files';
+import { useSupportedLocale } from './locale';
 import { NavigationStack } from './toolkit/navigation_stack';
 import { installNavigator } from './toolkit/navigator';
 import { StackView } from './toolkit/stack_view';
@@ -13,6 +16,8 @@ import { StackView } from './toolkit/stack_view';
 /** The app object: the splash screen as home, and the one theme. */
 export function MyApp({ stack }: { readonly stack: NavigationStack }) {
   useEffect(() => platform().backKey.attach(stack), [stack]);
+  useThemeFonts();
+  useSupportedLocale();
   return (
     <View style={styles.root} onLayout={() => platform().frames.rootLaidOut()}>
       <StackView stack={stack} />
@@ -23,7 +28,7 @@ export function MyApp({ stack }: { readonly stack: NavigationStack }) {
 
 /** Starts the app: the splash screen is placed before the first frame, and nothing is awaited. */
 export function main(): void {
-  setPlatform(createPlatform());
+  setPlatform(createPlatform(packedFiles));
   const stack = new NavigationStack();
   installNavigator(stack);
   void stack.start(new HomePage());

@@ -30,7 +30,8 @@ export function StackView({ stack }: { readonly stack: NavigationStack }) {
   ) as readonly BuildableEntry[];
   const { width, height } = useWindowDimensions();
   const size = { width, height };
-  const topScreen = entries.findLastIndex((entry) => entry.kind === 'screen');
+  let topScreen = entries.length - 1;
+  while (topScreen > 0 && entries[topScreen]?.kind !== 'screen') topScreen -= 1;
   return (
     <>
       {entries.map((entry, i) => (

@@ -1,0 +1,37 @@
+import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { consoleLog } from './log';
+import type { PackedAssetIds } from './packedAssetIds';
+import type { Platform } from './platform';
+import { createStoreOpener } from './storeOpening';
+import { createWebAdSdk } from './web/adSdk';
+import { createPackedAssets } from './web/assets';
+import { createBrowserBackKey } from './web/backKey';
+import { webDownloads } from './web/downloads';
+import { installUnhandledRejectionLogging } from './web/errorReporting';
+import { webFileSystem } from './web/fileSystem';
+import { createFrameScheduler } from './web/frames';
+import { createWebPermissions } from './web/permissions';
+import { createWebToaster } from './web/toast';
+import { createWebUrlOpener } from './web/urlOpener';
+
+/** The desktop edition's facilities: the local host's device API and the built-in test ads. */
+export function createPlatform(packedFiles: PackedAssetIds): Platform {
+  const log = consoleLog;
+  installUnhandledRejectionLogging(log);
+  const urlOpener = createWebUrlOpener();
+  return {
+    os: 'web',
+    log,
+    frames: createFrameScheduler(),
+    backKey: createBrowserBackKey(),
+    adSdk: createWebAdSdk(),
+    preferences: createAsyncStoragePreferences(),
+    downloads: webDownloads,
+    fileSystem: webFileSystem,
+    assets: createPackedAssets(packedFiles),
+    toast: createWebToaster(),
+    permissions: createWebPermissions(),
+    urlOpener,
+    storeOpener: createStoreOpener('web', urlOpener, log),
+  };
+}
