@@ -6,9 +6,7 @@ import { platform, setPlatform } from '../platform/platform';
 import { createPlatform } from '../platform/target';
 import { ToastOverlay } from './constance/toast_overlay';
 import { useThemeFonts } from './fonts';
-import { useThemeFonts } from './fonts';
 import { HomePage } from './home';
-import { useSupportedLocale } from './locale';
 import { packedFiles } from './packed_files';
 import { useSupportedLocale } from './locale';
 import { NavigationStack } from './toolkit/navigation_stack';
@@ -18,8 +16,6 @@ import { StackView } from './toolkit/stack_view';
 /** The app object: the splash screen as home, and the one theme. */
 export function MyApp({ stack }: { readonly stack: NavigationStack }) {
   useEffect(() => platform().backKey.attach(stack), [stack]);
-  useThemeFonts();
-  useSupportedLocale();
   useThemeFonts();
   useSupportedLocale();
   return (
