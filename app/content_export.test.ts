@@ -19,8 +19,8 @@ interface Run extends Harness {
   partialFiles(): string[];
 }
 
-async function onImportScreen(): Promise<Run> {
-  const h = createHarness();
+async function onImportScreen(persisted?: Map<string, boolean>): Promise<Run> {
+  const h = createHarness('android', persisted);
   h.platform.assets.files.set(ASSET, PACKED);
   h.stack.start(new StartScreen());
   const screen = new NextFifthScreen();
@@ -226,6 +226,40 @@ describe('the rate check after an export', () => {
     await settle();
     expect(r.dialogs()).toBe(shown);
     expect(r.platform.preferences.persisted.get('ISRated')).toBe(after);
+  });
+
+  it('remembers the flag across a restart: no dialog on the next run', async () => {
+    const first = await onImportScreen();
+    await first.tap();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    const persisted = first.platform.preferences.persisted;
+
+    const next = await onImportScreen(persisted);
+    await next.tap();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(next.platform.toast.shown).toHaveLength(1);
+    expect(next.dialogs()).toBe(0);
+  });
+
+  it('logs a failure to persist the flag, and reads true for the rest of the run', async () => {
+    const r = await onImportScreen();
+    r.platform.preferences.persistFailure = new Error('disk full');
+    r.platform.assets.files.set('assets/File/BONUS2.mcworld', PACKED);
+    await r.tap();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.platform.log.lines.join('\n')).toMatch(
+      /Unhandled asynchronous failure: Error: disk full/,
+    );
+    r.stack.pop();
+    detached(r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'));
+    await settle();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(r.dialogs()).toBe(0);
+    expect(r.platform.preferences.persisted.has('ISRated')).toBe(false);
   });
 
   it('shows the dialog over the bonus screen for its own exports', async () => {

@@ -15,8 +15,11 @@ export interface Harness {
 }
 
 /** A fresh fake platform and navigation stack, installed as the app's own. */
-export function createHarness(os: OperatingSystem = 'android'): Harness {
-  const platform = createFakePlatform(os);
+export function createHarness(
+  os: OperatingSystem = 'android',
+  persistedPreferences?: Map<string, boolean>,
+): Harness {
+  const platform = createFakePlatform(os, persistedPreferences);
   setPlatform(platform);
   const stack = new NavigationStack();
   installNavigator(stack);

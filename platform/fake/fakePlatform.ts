@@ -167,7 +167,11 @@ export interface FakePlatform extends Platform {
   readonly storeOpener: FakeStoreOpener;
 }
 
-export function createFakePlatform(os: OperatingSystem = 'android'): FakePlatform {
+/** `persisted` carries preferences over from an earlier run, as after a restart. */
+export function createFakePlatform(
+  os: OperatingSystem = 'android',
+  persisted: Map<string, boolean> = new Map(),
+): FakePlatform {
   const requests = new RequestLog();
   const fileSystem = new FakeFileSystem(requests);
   fileSystem.dirs.add('/storage').add('/storage/emulated').add('/storage/emulated/0');
@@ -179,7 +183,7 @@ export function createFakePlatform(os: OperatingSystem = 'android'): FakePlatfor
     frames: new FakeFrames(requests),
     backKey: new FakeBackKey(),
     adSdk: new FakeAdSdk(requests),
-    preferences: new FakePreferenceStore(requests),
+    preferences: new FakePreferenceStore(requests, persisted),
     downloads: new FakeDownloads(requests),
     fileSystem,
     assets: new FakeAssets(requests),
