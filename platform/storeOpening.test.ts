@@ -1,7 +1,8 @@
 import { FakeLog, FakeUrlOpener } from './fake/fakePlatform';
 import { RequestLog } from './fake/requestLog';
 import type { OperatingSystem } from './os';
-import { createStoreOpener, describeFailure } from './storeOpening';
+import { describeFailure } from './log';
+import { createStoreOpener } from './storeOpening';
 
 const PAGE = 'https://play.google.com/store/apps/details?id=com.bramore.mcpeaddons';
 

@@ -1,4 +1,4 @@
-import type { DebugLog } from './log';
+import { type DebugLog, describeFailure } from './log';
 import type { OperatingSystem } from './os';
 import type { StoreOpener } from './storeOpener';
 import type { UrlOpener } from './urlOpener';
@@ -8,14 +8,6 @@ export function storePageUrl(androidPackageId: string): URL {
   return new URL(
     `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackageId)}`,
   );
-}
-
-/** A failure as one log entry: its text, then its trace (some engines leave the text out of it). */
-export function describeFailure(error: unknown): string {
-  const text = String(error);
-  const trace = error instanceof Error ? error.stack : undefined;
-  if (!trace) return text;
-  return trace.startsWith(text) ? trace : `${text}\n${trace}`;
 }
 
 /**

@@ -6,7 +6,7 @@ import type {
 import { isNativeFailure } from '../../platform/adSdk';
 import { platform } from '../../platform/platform';
 import { buildSettings } from '../build_settings';
-import { describeFailure } from '../toolkit/detached';
+import { describeFailure } from '../../platform/log';
 
 /** The screen toolkit's version, as the ad SDK is told it. */
 export const TOOLKIT_VERSION = '2.8.1';

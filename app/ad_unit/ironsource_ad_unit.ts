@@ -1,6 +1,6 @@
 import type { BannerRequest } from '../../platform/adSdk';
 import { platform } from '../../platform/platform';
-import { describeFailure } from '../toolkit/detached';
+import { describeFailure } from '../../platform/log';
 
 /** Every banner is requested with these values. */
 export const BANNER_REQUEST: BannerRequest = {

@@ -1,10 +1,5 @@
+import { describeFailure } from '../../platform/log';
 import { platform } from '../../platform/platform';
-
-/** The text a failure is written to the debug log as: its trace where it has one. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
-}
 
 /**
  * Starts work that nobody waits for. Its failure is not the caller's to handle: it goes to the
