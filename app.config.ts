@@ -16,6 +16,7 @@ const appConfig: ExpoConfig = {
   // The layouts follow the window, so both portrait and landscape are allowed.
   orientation: 'default',
   icon: './assets/playstore.png',
+  web: { favicon: './assets/playstore.png' },
   android: {
     package: settings.storeId,
     versionCode: 1,
