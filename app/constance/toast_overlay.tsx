@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#000000',
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Roboto', textAlign: 'center' },
 });
