@@ -22,6 +22,11 @@ const appConfig: ExpoConfig = {
     versionCode: 1,
   },
   plugins: [
+    // The theme font is built into the Android app, so it is there from the first frame.
+    [
+      'expo-font',
+      { fonts: ['./node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'] },
+    ],
     [
       'expo-splash-screen',
       {
