@@ -1,29 +1,22 @@
-import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
-import { AdUnit } from './ad_unit/ironsource_ad_unit';
 import { ButtonWidget } from './constance/button_widget';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
+import { GuidePage } from './guide_page';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextThirdScreen } from './next_third_screen';
 import { HOW_TO_IMPORT_TEXT } from './texts';
-import { navigator } from './toolkit/navigator';
 import type { ScreenSize } from './toolkit/screen';
 
 /** Fourth guide page: what happens after an import. */
-export class NextForthScreen extends InterstitialListeningScreen {
+export class NextForthScreen extends GuidePage {
   readonly typeName = 'NextForthScreen';
 
-  override onEnter(): void {
-    this.enterWithAds();
+  protected nextPage() {
+    return new NextFifthScreen();
   }
 
-  onNext(): void {
-    AdUnit.bannerDestory();
-    void navigator().replaceTop(new NextFifthScreen());
-  }
-
-  onBack(): void {
-    void navigator().replaceTop(new NextThirdScreen());
+  protected previousPage() {
+    return new NextThirdScreen();
   }
 
   build(size: ScreenSize) {

@@ -1,29 +1,22 @@
-import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
-import { AdUnit } from './ad_unit/ironsource_ad_unit';
 import { ButtonWidget } from './constance/button_widget';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
+import { GuidePage } from './guide_page';
 import { NextForthScreen } from './next_forth_screen';
 import { NextSecoundScreen } from './next_secound_screen';
 import { CHECK_TEXT } from './texts';
-import { navigator } from './toolkit/navigator';
 import type { ScreenSize } from './toolkit/screen';
 
 /** Third guide page: what the device needs. */
-export class NextThirdScreen extends InterstitialListeningScreen {
+export class NextThirdScreen extends GuidePage {
   readonly typeName = 'NextThirdScreen';
 
-  override onEnter(): void {
-    this.enterWithAds();
+  protected nextPage() {
+    return new NextForthScreen();
   }
 
-  onNext(): void {
-    AdUnit.bannerDestory();
-    void navigator().replaceTop(new NextForthScreen());
-  }
-
-  onBack(): void {
-    void navigator().replaceTop(new NextSecoundScreen());
+  protected previousPage() {
+    return new NextSecoundScreen();
   }
 
   build(size: ScreenSize) {
