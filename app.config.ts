@@ -42,6 +42,7 @@ const appConfig: ExpoConfig = {
     storeId: settings.storeId,
     privacyPolicyUrl: settings.privacyPolicyUrl,
     developerPageUrl: settings.developerPageUrl,
+    storeHost: settings.storeHost,
   },
 };
 

@@ -5,9 +5,16 @@ export interface BuildSettings {
   readonly storeId: string;
   readonly privacyPolicyUrl: string;
   readonly developerPageUrl: string;
+  readonly storeHost: string;
 }
 
-const KEYS = ['ironSourceAppKey', 'storeId', 'privacyPolicyUrl', 'developerPageUrl'] as const;
+const KEYS = [
+  'ironSourceAppKey',
+  'storeId',
+  'privacyPolicyUrl',
+  'developerPageUrl',
+  'storeHost',
+] as const;
 
 /** The settings fixed when the app was built (see app.config.ts). */
 export function buildSettings(): BuildSettings {

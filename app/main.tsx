@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { platform, setPlatform } from '../platform/platform';
 import { createPlatform } from '../platform/target';
+import { buildSettings } from './build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
 import { useThemeFonts } from './fonts';
 import { HomePage } from './home';
@@ -28,7 +29,7 @@ export function MyApp({ stack }: { readonly stack: NavigationStack }) {
 
 /** Starts the app: the splash screen is placed before the first frame, and nothing is awaited. */
 export function main(): void {
-  setPlatform(createPlatform(packedFiles));
+  setPlatform(createPlatform(packedFiles, buildSettings().storeHost));
   const stack = new NavigationStack();
   installNavigator(stack);
   void stack.start(new HomePage());

@@ -8,6 +8,7 @@ describe('readBuildSettings', () => {
       storeId: 'com.bramore.mcpeaddons',
       privacyPolicyUrl: 'https://bramore.example.com/privacy-policy',
       developerPageUrl: 'https://play.google.com/store/apps/developer?id=Bramore%20Mods',
+      storeHost: 'play.google.com',
     });
   });
 
@@ -25,6 +26,7 @@ describe('readBuildSettings', () => {
       storeId: 'org.example.addons_v2',
       privacyPolicyUrl: 'http://blog.example.org/p/privacy.html?lang=en',
       developerPageUrl: 'https://store.example.net/store/apps/developer?id=Ada',
+      storeHost: 'store.example.net',
     });
   });
 

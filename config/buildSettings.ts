@@ -7,12 +7,14 @@ import {
   checkWebAddress,
 } from './settingChecks';
 
-/** The four values fixed per build that the app reads at run time. */
+/** The values fixed per build that the app reads at run time. */
 export interface BuildSettings {
   readonly ironSourceAppKey: string;
   readonly storeId: string;
   readonly privacyPolicyUrl: string;
   readonly developerPageUrl: string;
+  /** Host of the store's web pages, for the app's own store page. */
+  readonly storeHost: string;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -49,5 +51,6 @@ export function readBuildSettings(env: Environment): BuildSettings {
     storeId,
     privacyPolicyUrl,
     developerPageUrl: developerPageUrl(storeHost, developerName),
+    storeHost,
   };
 }

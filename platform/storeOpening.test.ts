@@ -12,7 +12,13 @@ function setUp(os: OperatingSystem) {
   const urlOpener = new FakeUrlOpener(requests);
   const canOpen = jest.spyOn(urlOpener, 'canOpen');
   const openExternal = jest.spyOn(urlOpener, 'openExternal');
-  return { requests, log, canOpen, openExternal, opener: createStoreOpener(os, urlOpener, log) };
+  return {
+    requests,
+    log,
+    canOpen,
+    openExternal,
+    opener: createStoreOpener(os, urlOpener, log, 'play.google.com'),
+  };
 }
 
 type Spies = Pick<ReturnType<typeof setUp>, 'canOpen' | 'openExternal'>;

@@ -4,9 +4,9 @@ import type { StoreOpener } from './storeOpener';
 import type { UrlOpener } from './urlOpener';
 
 /** The Play Store's web page for one app; Android hands it to the store app. */
-export function storePageUrl(androidPackageId: string): URL {
+export function storePageUrl(storeHost: string, androidPackageId: string): URL {
   return new URL(
-    `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackageId)}`,
+    `https://${storeHost}/store/apps/details?id=${encodeURIComponent(androidPackageId)}`,
   );
 }
 
@@ -18,10 +18,11 @@ export function createStoreOpener(
   os: OperatingSystem,
   urlOpener: UrlOpener,
   log: DebugLog,
+  storeHost: string,
 ): StoreOpener {
   async function open(androidPackageId: string): Promise<void> {
     if (os !== 'android') throw new Error(`Store page unavailable on ${os}`);
-    const page = storePageUrl(androidPackageId);
+    const page = storePageUrl(storeHost, androidPackageId);
     if (!(await urlOpener.canOpen(page))) {
       throw new Error(`No application can open ${page.href}`);
     }

@@ -17,7 +17,7 @@ import type { Platform } from './platform';
 import { createStoreOpener } from './storeOpening';
 
 /** The Android app's facilities. */
-export function createPlatform(packedFiles: PackedAssetIds): Platform {
+export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): Platform {
   const log = consoleLog;
   installUnhandledRejectionLogging(log);
   const urlOpener = createAndroidUrlOpener();
@@ -34,6 +34,6 @@ export function createPlatform(packedFiles: PackedAssetIds): Platform {
     toast: createAndroidToaster(),
     permissions: createAndroidPermissions(),
     urlOpener,
-    storeOpener: createStoreOpener(ReactNativePlatform.OS, urlOpener, log),
+    storeOpener: createStoreOpener(ReactNativePlatform.OS, urlOpener, log, storeHost),
   };
 }

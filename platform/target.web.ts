@@ -15,7 +15,7 @@ import { createWebToaster } from './web/toast';
 import { createWebUrlOpener } from './web/urlOpener';
 
 /** The desktop edition's facilities: the local host's device API and the built-in test ads. */
-export function createPlatform(packedFiles: PackedAssetIds): Platform {
+export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): Platform {
   const log = consoleLog;
   installUnhandledRejectionLogging(log);
   const urlOpener = createWebUrlOpener();
@@ -32,6 +32,6 @@ export function createPlatform(packedFiles: PackedAssetIds): Platform {
     toast: createWebToaster(),
     permissions: createWebPermissions(),
     urlOpener,
-    storeOpener: createStoreOpener('web', urlOpener, log),
+    storeOpener: createStoreOpener('web', urlOpener, log, storeHost),
   };
 }

@@ -178,6 +178,7 @@ describe('the app config', () => {
       storeId: 'com.bramore.mcpeaddons',
       privacyPolicyUrl: 'https://bramore.example.com/privacy-policy',
       developerPageUrl: 'https://play.google.com/store/apps/developer?id=Ada%20Mods',
+      storeHost: 'play.google.com',
     });
     expect(config.android.package).toBe('com.bramore.mcpeaddons');
   });

@@ -8,6 +8,7 @@ jest.mock('expo-constants', () => ({
         storeId: 'com.example.mcpeguide',
         privacyPolicyUrl: 'https://maker.example.com/privacy-policy.html',
         developerPageUrl: 'https://play.google.com/store/apps/developer?id=Maker%20Name',
+        storeHost: 'store.example.com',
       },
     },
   },
