@@ -8,6 +8,7 @@ export const BUILD_SOURCES = [
   'assets',
   'index.ts',
   'app.config.ts',
+  'config',
   'package.json',
   'package-lock.json',
   'metro.config.js',

@@ -12,7 +12,9 @@ import {
 
 function runExport(projectRoot: string, distDir: string): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', distDir];
+  // --clear: Metro's transform cache keeps the app config from the last export, so a changed
+  // build setting would otherwise never reach the bundle.
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', distDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
