@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+
+import { button, closeAd, heading, launch, waitForStartScreen } from './support/app';
+
+const banner = 'loadBanner BANNER 2 -50 DefaultBanner';
+const shown = ['event opened', 'event showSucceeded'];
+/** A guide page's answer to a closed interstitial: the next one is loaded. */
+const closedAndReloaded = ['event closed', 'loadInterstitial', 'event ready'];
+
+test('each step of the flow sends its ad requests in order, and Back pops then leaves', async ({
+  page,
+}) => {
+  const app = await launch(page, 'adLatencyMs=50');
+  await waitForStartScreen(page);
+  // The ad start-up refuses this system, so the start screen's requests come first.
+  await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'start screen entry');
+
+  await button(page, 'START').click();
+  await expect(heading(page)).toHaveText('SCREENSHOT 1');
+  await app.expectNext(
+    [
+      'destroyBanner',
+      'setInterstitialListener NextOneScreen',
+      banner,
+      'showInterstitial',
+      ...shown,
+    ],
+    'START',
+  );
+  await closeAd(page);
+  await app.expectNext(closedAndReloaded, 'closing the first guide page’s interstitial');
+
+  await button(page, 'NEXT').click();
+  await expect(heading(page)).toHaveText('SCREENSHOT 2');
+  await app.expectNext(
+    [
+      'destroyBanner',
+      // START's wait ends as the first guide page leaves: the start screen below runs recive.
+      banner,
+      'loadInterstitial',
+      'setInterstitialListener NextSecoundScreen',
+      banner,
+      'showInterstitial',
+      'event ready',
+      ...shown,
+    ],
+    'NEXT right after START',
+  );
+  await closeAd(page);
+  await app.expectNext(closedAndReloaded);
+
+  await button(page, 'BACK').click();
+  await expect(heading(page)).toHaveText('SCREENSHOT 1');
+  await app.expectNext(
+    ['setInterstitialListener NextOneScreen', banner, 'showInterstitial', ...shown],
+    'BACK on the second guide page: no destroyBanner',
+  );
+  await closeAd(page);
+  await app.expectNext(closedAndReloaded);
+
+  // Nobody waits for a first guide page placed by BACK: Back pops it without an ad request.
+  await page.goBack();
+  await expect(heading(page)).toHaveText('BRAMORE MODS');
+  await page.waitForTimeout(300);
+  await app.expectNext([], 'Back on a first guide page placed by BACK');
+
+  await button(page, 'START').click();
+  await expect(heading(page)).toHaveText('SCREENSHOT 1');
+  await app.expectNext([
+    'destroyBanner',
+    'setInterstitialListener NextOneScreen',
+    banner,
+    'showInterstitial',
+    ...shown,
+  ]);
+  await closeAd(page);
+  await app.expectNext(closedAndReloaded);
+
+  // Back on the first guide page right after START ends START's wait: recive runs again.
+  await page.goBack();
+  await expect(heading(page)).toHaveText('BRAMORE MODS');
+  await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'Back right after START');
+
+  // One entry left: Back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('with no fill, each failed load on a guide page is answered by exactly one new load', async ({
+  page,
+}) => {
+  const app = await launch(page, 'ads=nofill&adLatencyMs=50');
+  await waitForStartScreen(page);
+  // The listener slot is still empty, so this failure is dropped.
+  await app.expectNext([banner, 'loadInterstitial', 'event loadFailed']);
+
+  await button(page, 'START').click();
+  await app.expectNext([
+    'destroyBanner',
+    'setInterstitialListener NextOneScreen',
+    banner,
+    'showInterstitial',
+    // A failed show asks for nothing more.
+    'event showFailed',
+  ]);
+
+  await button(page, 'NEXT').click();
+  await expect(heading(page)).toHaveText('SCREENSHOT 2');
+  const failedLoadAnswered = ['event loadFailed', 'loadInterstitial'];
+  // The retries go on without a pause or a cap, so read a fixed number: the first few show it.
+  expect(await app.take(15)).toEqual([
+    'destroyBanner',
+    banner,
+    'loadInterstitial',
+    'setInterstitialListener NextSecoundScreen',
+    banner,
+    'showInterstitial',
+    ...failedLoadAnswered,
+    'event showFailed',
+    ...failedLoadAnswered,
+    ...failedLoadAnswered,
+    ...failedLoadAnswered,
+  ]);
+
+  await expect(button(page, 'Close ad')).toHaveCount(0);
+  await expect(page.getByRole('complementary', { name: 'Test ad' })).toHaveCount(0);
+});
