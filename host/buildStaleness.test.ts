@@ -40,5 +40,10 @@ describe('reading the times from disk', () => {
     expect(await buildTime(root)).toBeUndefined();
     writeFileSync(join(root, BUILD_STAMP), '1234');
     expect(await buildTime(root)).toBe(1234);
+    // Two stamps run together read as a time far ahead: such a build would never go stale.
+    writeFileSync(join(root, BUILD_STAMP), '17978087592471797808823379');
+    expect(await buildTime(root)).toBeUndefined();
+    writeFileSync(join(root, BUILD_STAMP), '2000');
+    expect(await buildTime(root, 1999)).toBeUndefined();
   });
 });

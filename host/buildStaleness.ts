@@ -45,9 +45,16 @@ export async function newestModification(
   return newest;
 }
 
-/** When the export in `distDir` was started, or undefined when it is missing or unfinished. */
-export async function buildTime(distDir: string): Promise<number | undefined> {
+/**
+ * When the export in `distDir` was started, or undefined when it is missing, unfinished or the
+ * stamp cannot be trusted (not one whole number, or a time still to come).
+ */
+export async function buildTime(
+  distDir: string,
+  now: number = Date.now(),
+): Promise<number | undefined> {
   const text = await readFile(join(distDir, BUILD_STAMP), 'utf8').catch(() => undefined);
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
   const time = Number(text);
-  return text !== undefined && Number.isFinite(time) ? time : undefined;
+  return time <= now ? time : undefined;
 }
