@@ -1,0 +1,175 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchBrowser } from './browser';
+import { copyProject, exportWeb, REPO, writeBlankApp } from './builds';
+import { bundleSize } from './bundleSize';
+import { LARGE_ENTRY, exportTimes } from './exportSpeed';
+import { firstPaints } from './firstPaint';
+import { heapAfterWalks } from './memory';
+import { table, type GoalRow } from './report';
+import { requestsOfWalk } from './requests';
+import { serveApp, serveFolder } from './serve';
+import { writeStaticSplash } from './staticSplash';
+import { writeLargeFile } from './largeFile';
+
+const PAINT_ROUNDS = 7;
+const EXPORT_ROUNDS = 5;
+const LARGE_FILE_BYTES = 64 * 1024 * 1024;
+const WALK_CHECKPOINTS = [5, 50];
+
+function step(text: string): void {
+  process.stderr.write(`[bench] ${text}\n`);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'mcpe-bench-'));
+  const dir = (name: string) => join(work, name);
+  try {
+    step(`building in ${work}`);
+    writeBlankApp(dir('blank'));
+    await exportWeb(dir('blank'), dir('blank-dist'));
+    copyProject(dir('app'));
+    await exportWeb(dir('app'), dir('app-dist'));
+    // The export measurement's build: the same app, with the first import file made large.
+    const largeFile = join(dir('app'), LARGE_ENTRY.assetPath);
+    writeLargeFile(largeFile, LARGE_FILE_BYTES);
+    await exportWeb(dir('app'), dir('export-dist'));
+    writeStaticSplash(dir('static'));
+
+    const appBundle = bundleSize(dir('app-dist'));
+    const blankBundle = bundleSize(dir('blank-dist'));
+
+    mkdirSync(dir('downloads'));
+    mkdirSync(dir('export-downloads'));
+    const app = await serveApp(dir('app-dist'), dir('downloads'));
+    const blank = await serveFolder(dir('blank-dist'));
+    const splash = await serveFolder(dir('static'));
+    const exportApp = await serveApp(dir('export-dist'), dir('export-downloads'));
+    const browser = await launchBrowser();
+    try {
+      step('first contentful paint');
+      const paints = await firstPaints(
+        browser,
+        { app: app.url, blank: blank.url, static: splash.url },
+        PAINT_ROUNDS,
+      );
+      step('requests of a road walk');
+      const requests = await requestsOfWalk(browser, app.url);
+      step(`heap after ${WALK_CHECKPOINTS.join(' and ')} walks`);
+      const memory = await heapAfterWalks(browser, app.url, WALK_CHECKPOINTS);
+      step('export of the large file');
+      const exported = await exportTimes(
+        exportApp.url,
+        dir('export-downloads'),
+        largeFile,
+        EXPORT_ROUNDS,
+      );
+
+      const at = (walks: number) => memory.readings.find((r) => r.walks === walks)!;
+      const heapAt = (walks: number) => at(walks).usedHeapBytes;
+      const spread = (s: { min: number; max: number }, unit: string) =>
+        `${s.min.toFixed(1)}–${s.max.toFixed(1)} ${unit}`;
+      const rows: GoalRow[] = [
+        {
+          measure: 'JS bundle, gzipped',
+          app: appBundle.gzipBytes,
+          baseline: blankBundle.gzipBytes,
+          baselineName: 'blank',
+          unit: 'B',
+          goal: 1.25,
+        },
+        {
+          measure: 'first contentful paint',
+          app: paints.app!.median,
+          baseline: paints.blank!.median,
+          baselineName: 'blank',
+          unit: 'ms',
+          goal: 1.2,
+          spread: `app ${spread(paints.app!, 'ms')}, blank ${spread(paints.blank!, 'ms')}`,
+        },
+        {
+          measure: 'first contentful paint',
+          app: paints.app!.median,
+          baseline: paints.static!.median,
+          baselineName: 'static splash',
+          unit: 'ms',
+          spread: `static ${spread(paints.static!, 'ms')}`,
+        },
+        {
+          measure: `export of ${LARGE_FILE_BYTES >> 20} MiB`,
+          app: exported.appExportMs.median,
+          baseline: exported.plainCopyMs.median,
+          baselineName: 'fs.copyFile',
+          unit: 'ms',
+          goal: 1.5,
+          spread: `app ${spread(exported.appExportMs, 'ms')}, copy ${spread(exported.plainCopyMs, 'ms')}`,
+        },
+        {
+          measure: `export of ${LARGE_FILE_BYTES >> 20} MiB`,
+          app: exported.appExportMs.median,
+          baseline: exported.copyAndSyncMs.median,
+          baselineName: 'copyFile + datasync',
+          unit: 'ms',
+          spread: `copy + sync ${spread(exported.copyAndSyncMs, 'ms')}`,
+        },
+        {
+          measure: 'JS heap after walks',
+          app: heapAt(50),
+          baseline: heapAt(5),
+          baselineName: 'after 5',
+          unit: 'B',
+          goal: 1.1,
+        },
+        {
+          measure: 'JS heap without compiled code',
+          app: at(50).objectBytes,
+          baseline: at(5).objectBytes,
+          baselineName: 'after 5',
+          unit: 'B',
+        },
+      ];
+      const result = {
+        when: new Date().toISOString(),
+        command: 'npm run bench',
+        rows: rows.map((r) => ({ ...r, ratio: r.app / r.baseline })),
+        bundle: { app: appBundle, blank: blankBundle },
+        firstContentfulPaintMs: paints,
+        export: exported,
+        memory,
+        requests,
+      };
+      mkdirSync(join(REPO, 'bench', 'out'), { recursive: true });
+      const json = JSON.stringify(result, null, 2);
+      writeFileSync(join(REPO, 'bench', 'out', 'latest.json'), json);
+      writeFileSync(
+        join(REPO, 'bench', 'out', `bench-${result.when.replace(/[:.]/g, '-')}.json`),
+        json,
+      );
+
+      console.log(table(rows));
+      console.log('\nexport, median time of the page requests:', exported.appRequestsMs);
+      console.log(
+        'heap and DOM by walks:',
+        memory.readings,
+        `(${memory.walkMs.toFixed(0)} ms a walk)`,
+      );
+      console.log('\nrequests (phase, method, path, type, status):');
+      for (const r of requests)
+        console.log(`  ${r.phase}  ${r.method} ${r.path}  ${r.type}  ${r.status}`);
+      console.log('\nwritten to bench/out/latest.json');
+    } finally {
+      await browser.close();
+      await Promise.all([app, blank, splash, exportApp].map((s) => s.close()));
+    }
+  } finally {
+    if (process.env.BENCH_KEEP) step(`kept ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
