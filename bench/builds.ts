@@ -18,10 +18,11 @@ const NOT_COPIED = new Set([
   join('bench', 'out'),
 ]);
 
-/** The web export, made with the same command `npm start` uses. Quiet unless it fails. */
+/** The web export, made as `npm start` makes it. Quiet unless it fails. */
 export function exportWeb(projectDir: string, outDir: string): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [REPO] });
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  // --clear, as the host does: Metro's cache would otherwise keep an older app config.
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,

@@ -14,8 +14,8 @@ import { serveApp, serveFolder } from './serve';
 import { writeStaticSplash } from './staticSplash';
 import { writeLargeFile } from './largeFile';
 
-const PAINT_ROUNDS = 7;
-const EXPORT_ROUNDS = 5;
+const PAINT_ROUNDS = 15;
+const EXPORT_ROUNDS = 7;
 const LARGE_FILE_BYTES = 64 * 1024 * 1024;
 const WALK_CHECKPOINTS = [5, 50];
 

@@ -16,7 +16,3 @@ export interface Summary {
 export function summarise(samples: readonly number[]): Summary {
   return { median: median(samples), min: Math.min(...samples), max: Math.max(...samples), samples };
 }
-
-export function ratio(value: number, baseline: number): number {
-  return value / baseline;
-}
