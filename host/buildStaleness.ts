@@ -9,6 +9,7 @@ export const BUILD_SOURCES = [
   'index.ts',
   'app.config.ts',
   'config',
+  'public',
   'package.json',
   'package-lock.json',
   'metro.config.js',
