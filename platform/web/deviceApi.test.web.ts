@@ -5,6 +5,17 @@ import { WebFileSystem } from './fileSystem';
 
 type Sent = { address: string; init: RequestInit | undefined };
 
+/** What a request carried: its text, or the bytes of a Blob body. */
+function bodyOf(body: BodyInit | null | undefined): Promise<unknown> {
+  if (!(body instanceof Blob)) return Promise.resolve(body);
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(body);
+  });
+}
+
 function reply(status: number, body: unknown): Response {
   return {
     ok: status >= 200 && status < 300,
@@ -49,7 +60,10 @@ describe('the desktop edition’s device API adapters', () => {
     await host.fs.moveNoReplace('/d/x.part', '/d/x');
     await host.fs.removeFile('/d/x.part');
 
-    expect(host.sent.map(({ address, init }) => [address, init?.method, init?.body])).toEqual([
+    const sent = await Promise.all(
+      host.sent.map(async ({ address, init }) => [address, init?.method, await bodyOf(init?.body)]),
+    );
+    expect(sent).toEqual([
       ['/device-api/downloads', 'GET', undefined],
       ['/device-api/fileExists', 'POST', '{"path":"/d/MCPEFiles/a b#.mcpack"}'],
       ['/device-api/dirExists', 'POST', '{"path":"/d/MCPEFiles"}'],

@@ -84,11 +84,13 @@ export class DeviceApiClient {
       body = JSON.stringify(init.json);
     } else if (init.bytes !== undefined) {
       headers['Content-Type'] = 'application/octet-stream';
-      // fetch takes only bytes backed by a plain ArrayBuffer.
-      body =
+      // As a Blob the browser streams the bytes to the host instead of copying them on the main
+      // thread first; a Blob takes only bytes backed by a plain ArrayBuffer.
+      const bytes =
         init.bytes.buffer instanceof ArrayBuffer
           ? (init.bytes as Uint8Array<ArrayBuffer>)
           : new Uint8Array(init.bytes);
+      body = new Blob([bytes]);
     }
     const address = init.query === undefined ? call : `${call}?${init.query}`;
     return this.readJson(call, await this.send(address, { method: init.method, headers, body }));
