@@ -1,25 +1,21 @@
 import Constants from 'expo-constants';
 
-export interface BuildSettings {
-  readonly ironSourceAppKey: string;
-  readonly storeId: string;
-  readonly privacyPolicyUrl: string;
-  readonly developerPageUrl: string;
-  readonly storeHost: string;
-}
+import type { BuildSettings } from '../config/buildSettings';
 
-const KEYS = [
+export type { BuildSettings };
+
+const KEYS: readonly (keyof BuildSettings)[] = [
   'ironSourceAppKey',
   'storeId',
   'privacyPolicyUrl',
   'developerPageUrl',
   'storeHost',
-] as const;
+];
 
-/** The settings fixed when the app was built (see app.config.ts). */
+/** The settings fixed when the app was built (see app.config.ts, which checked them). */
 export function buildSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  const settings: Partial<Record<(typeof KEYS)[number], string>> = {};
+  const settings: Partial<Record<keyof BuildSettings, string>> = {};
   for (const key of KEYS) {
     const value = extra[key];
     if (typeof value !== 'string' || value === '') {

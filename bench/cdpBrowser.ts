@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 
 type Message = {
   id?: number;
@@ -46,12 +46,9 @@ export class CdpBrowser {
       findChromium(),
       [
         '--headless',
-        '--disable-gpu',
-        '--no-sandbox',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_ARGS,
+        // Chromium refuses to start as root with its sandbox; other users keep it.
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
         '--remote-debugging-pipe',
         `--user-data-dir=${profile}`,
         'about:blank',

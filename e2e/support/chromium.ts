@@ -1,6 +1,19 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/**
+ * Flags for Chromium on a machine with a closed network: without the background-networking ones
+ * it keeps trying to reach services it cannot.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The system's Chromium: CHROME_PATH, else the first chromium on PATH. Never a download. */
 export function findChromium(): string {
   const configured = process.env.CHROME_PATH;
