@@ -3,9 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { platform } from '../platform/platform';
-
-/** The app's one font family: every text of the app names it. */
-export const THEME_FONT = 'Roboto';
+import { THEME_FONT } from './theme_font';
 
 // Only the weight the app draws; the package root would pack every weight.
 const THEME_FONTS = { [THEME_FONT]: Roboto_400Regular };

@@ -8,6 +8,7 @@ import { StartScreen } from './start_screen';
 import { detached } from './toolkit/detached';
 import { navigator } from './toolkit/navigator';
 import { Screen, type ScreenSize } from './toolkit/screen';
+import { THEME_FONT } from './theme_font';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   icon: { width: 200, height: 200, borderRadius: 100 },
   band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingVertical: 30 },
-  loading: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: 'Roboto' },
+  loading: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: THEME_FONT },
 });

@@ -4,9 +4,10 @@ import bonus3 from '../assets/File/BONUS3.mcworld';
 import weaponsBehaviour from '../assets/File/more-tarvosk-weapons-bp-2_5.mcpack';
 import weaponsResources from '../assets/File/more-tarvosk-weapons-rp-2_5.mcpack';
 import shields from '../assets/File/tarvoskshieldsfixed1_17update.mcaddon';
+import type { PackedAssetIds } from '../platform/packedAssetIds';
 
 /** The six add-on and world files the app packs, by asset path, as the bundler names them. */
-export const packedFiles: Readonly<Record<string, number>> = {
+export const packedFiles: PackedAssetIds = {
   'assets/File/more-tarvosk-weapons-bp-2_5.mcpack': weaponsBehaviour,
   'assets/File/more-tarvosk-weapons-rp-2_5.mcpack': weaponsResources,
   'assets/File/tarvoskshieldsfixed1_17update.mcaddon': shields,

@@ -10,11 +10,11 @@ import { createFrameScheduler } from './android/frames';
 import { createAndroidPermissions } from './android/permissions';
 import { createAndroidToaster } from './android/toast';
 import { createAndroidUrlOpener } from './android/urlOpener';
-import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { consoleLog } from './log';
 import type { PackedAssetIds } from './packedAssetIds';
 import type { Platform } from './platform';
 import { createStoreOpener } from './storeOpening';
+import { createAndroidPreferences } from './android/preferences';
 
 /** The Android app's facilities. */
 export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): Platform {
@@ -27,7 +27,7 @@ export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): 
     frames: createFrameScheduler(),
     backKey: androidBackKey,
     adSdk: new IronSourceAdSdk(log),
-    preferences: createAsyncStoragePreferences(),
+    preferences: createAndroidPreferences(),
     downloads: createAndroidDownloads(),
     fileSystem: createAndroidFileSystem(log),
     assets: createPackedAssets(packedFiles),

@@ -1,4 +1,3 @@
-import { createAsyncStoragePreferences } from './asyncStoragePreferences';
 import { consoleLog } from './log';
 import type { PackedAssetIds } from './packedAssetIds';
 import type { Platform } from './platform';
@@ -13,6 +12,7 @@ import { createFrameScheduler } from './web/frames';
 import { createWebPermissions } from './web/permissions';
 import { createWebToaster } from './web/toast';
 import { createWebUrlOpener } from './web/urlOpener';
+import { createWebPreferences } from './web/preferences';
 
 /** The desktop edition's facilities: the local host's device API and the built-in test ads. */
 export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): Platform {
@@ -25,7 +25,7 @@ export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): 
     frames: createFrameScheduler(),
     backKey: createBrowserBackKey(),
     adSdk: createWebAdSdk(),
-    preferences: createAsyncStoragePreferences(),
+    preferences: createWebPreferences(),
     downloads: webDownloads,
     fileSystem: webFileSystem,
     assets: createPackedAssets(packedFiles),

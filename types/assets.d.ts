@@ -2,15 +2,16 @@ declare module '*.png' {
   const id: number;
   export default id;
 }
+// A packed file is a bundle id in the Android app and the file's own address on the web.
 declare module '*.mcpack' {
-  const id: number;
-  export default id;
+  const ref: number | string;
+  export default ref;
 }
 declare module '*.mcaddon' {
-  const id: number;
-  export default id;
+  const ref: number | string;
+  export default ref;
 }
 declare module '*.mcworld' {
-  const id: number;
-  export default id;
+  const ref: number | string;
+  export default ref;
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { THEME_FONT } from '../fonts';
+import { THEME_FONT } from '../theme_font';
 import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';
 
 export const PILL_WIDTH = 300;

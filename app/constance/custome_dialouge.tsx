@@ -6,6 +6,7 @@ import { detached } from '../toolkit/detached';
 import type { StackEntry } from '../toolkit/navigation_stack';
 import { navigator } from '../toolkit/navigator';
 import type { ScreenSize } from '../toolkit/screen';
+import { THEME_FONT } from '../theme_font';
 
 /** The rate dialog: YES opens the app's store page and stays open; NO closes it. */
 export class CustomeDialouge implements StackEntry {
@@ -60,14 +61,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  title: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: 'Roboto' },
+  title: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: THEME_FONT },
   row: {
     marginTop: 15,
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'space-around',
   },
-  answer: { fontSize: 40, fontFamily: 'Roboto' },
+  answer: { fontSize: 40, fontFamily: THEME_FONT },
   no: { color: '#F44336' },
   yes: { color: '#4CAF50' },
 });

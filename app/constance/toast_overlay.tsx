@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
+import { THEME_FONT } from '../theme_font';
 
 /** Draws the current toast centred over the whole app; taps pass through to what lies below. */
 export function ToastOverlay({ center = toastCenter }: { center?: ToastCenter }) {
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#000000',
   },
-  text: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Roboto', textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: 16, fontFamily: THEME_FONT, textAlign: 'center' },
 });

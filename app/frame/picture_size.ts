@@ -1,16 +1,17 @@
-import { Asset } from 'expo-asset';
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { PictureSize } from './picture_fit';
 
 /**
- * The pixel size of a picture, known from the bundle (or from the source itself) without loading
- * it; undefined when neither says.
+ * The pixel size of a picture, known from the bundle without loading it: Android resolves a
+ * bundled picture's id, the web bundle hands the picture over with its size. Undefined when
+ * neither says.
  */
 export function pictureSize(source: ImageSourcePropType): PictureSize | undefined {
   const known =
     typeof source === 'number'
-      ? Asset.fromModule(source)
+      ? // The web's Image has no resolver; its pictures never come as ids.
+        Image.resolveAssetSource?.(source)
       : !Array.isArray(source) && typeof source === 'object'
         ? source
         : undefined;

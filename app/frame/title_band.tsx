@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { THEME_FONT } from '../fonts';
+import { THEME_FONT } from '../theme_font';
 import { BAND_FILL, TEXT_WHITE } from './frame_colours';
 
 /** The screen's title, full width, 30 above and below it. */

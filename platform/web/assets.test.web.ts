@@ -1,18 +1,15 @@
-import { Asset } from 'expo-asset';
-
 import { createPackedAssets } from './assets';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
-
-const assets = createPackedAssets({ 'assets/File/BONUS1.mcworld': 7 });
+// The web bundler hands over a packed file as the address it is served at.
+const assets = createPackedAssets({
+  'assets/File/BONUS1.mcworld': '/assets/File/BONUS1.abc.mcworld',
+  'assets/File/odd.mcpack': 7,
+});
 const fetchMock = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
   globalThis.fetch = fetchMock;
-  jest
-    .mocked(Asset.fromModule)
-    .mockReturnValue({ uri: '/assets/File/BONUS1.abc.mcworld' } as Asset);
 });
 
 describe('web packed assets', () => {
@@ -20,7 +17,6 @@ describe('web packed assets', () => {
     const body = Uint8Array.of(80, 75, 3, 4, 0, 255);
     fetchMock.mockResolvedValue({ ok: true, status: 200, arrayBuffer: async () => body.buffer });
     expect(await assets.read('assets/File/BONUS1.mcworld')).toEqual(body);
-    expect(Asset.fromModule).toHaveBeenCalledWith(7);
     expect(fetchMock).toHaveBeenCalledWith('/assets/File/BONUS1.abc.mcworld');
   });
 
@@ -33,8 +29,9 @@ describe('web packed assets', () => {
     await expect(assets.read('assets/File/BONUS1.mcworld')).rejects.toThrow(/HTTP 404/);
   });
 
-  it('rejects a path that was not packed without fetching', async () => {
+  it('rejects a path that was not packed, or has no address, without fetching', async () => {
     await expect(assets.read('assets/File/none.mcpack')).rejects.toThrow('No packed asset');
+    await expect(assets.read('assets/File/odd.mcpack')).rejects.toThrow('has no address');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,15 @@
-import { Asset } from 'expo-asset';
-
 import type { PackedAssets } from '../assets';
 import { packedAssetId, type PackedAssetIds } from '../packedAssetIds';
 
-/** Packed files served beside the web build, fetched whole. */
+/** Packed files served beside the web build, fetched whole from the address the bundler gave. */
 export function createPackedAssets(modules: PackedAssetIds): PackedAssets {
   return {
     async read(assetPath) {
-      const { uri } = Asset.fromModule(packedAssetId(modules, assetPath));
-      const response = await fetch(uri);
+      const address = packedAssetId(modules, assetPath);
+      if (typeof address !== 'string') {
+        throw new Error(`Packed asset ${assetPath} has no address in this build`);
+      }
+      const response = await fetch(address);
       if (!response.ok) {
         throw new Error(`Could not fetch packed asset ${assetPath}: HTTP ${response.status}`);
       }

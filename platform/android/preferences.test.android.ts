@@ -1,4 +1,4 @@
-import { createAsyncStoragePreferences } from './asyncStoragePreferences';
+import { createAndroidPreferences } from './preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -6,10 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 it('persists through the native storage module and reads it back after a restart', async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-  const prefs = await createAsyncStoragePreferences().obtain();
+  const prefs = await createAndroidPreferences().obtain();
   await prefs.setBool('ISRated', true);
   expect(AsyncStorage.setItem).toHaveBeenCalledWith('ISRated', 'true');
 
-  const afterRestart = await createAsyncStoragePreferences().obtain();
+  const afterRestart = await createAndroidPreferences().obtain();
   expect(afterRestart.getBool('ISRated')).toBe(true);
 });

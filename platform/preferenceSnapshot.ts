@@ -1,17 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { PreferenceStore, Preferences } from './preferences';
 
-/** The part of the key-value storage the preference store needs; AsyncStorage by default. */
-export type KeyValueStorage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem'>;
+/** The part of a key-value storage the preference store needs. */
+export interface KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
 
 /**
- * Booleans kept as the strings "true" and "false". AsyncStorage persists on the device and,
- * on the web, in localStorage, so both targets share this one store.
+ * Booleans kept as the strings "true" and "false", read once into a snapshot: reads answer at
+ * once, writes update the snapshot at once and persist behind.
  */
-export function createAsyncStoragePreferences(
-  storage: KeyValueStorage = AsyncStorage,
-): PreferenceStore {
+export function createSnapshotPreferences(storage: KeyValueStorage): PreferenceStore {
   let loading: Promise<Preferences> | undefined;
   return {
     obtain() {
