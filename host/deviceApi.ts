@@ -6,8 +6,8 @@ import * as ops from './fileOps';
 import { guardPath } from './pathGuard';
 import { readBody, readJsonObject } from './requestBody';
 import { checkHost, checkToken } from './requestGuard';
+import { DEVICE_API_PREFIX } from '../platform/web/deviceApiProtocol';
 
-export const DEVICE_API_PREFIX = '/device-api/';
 /** Above the largest packed file the app saves (and the 64 MiB file of the benchmark). */
 export const DEFAULT_MAX_WRITE_BYTES = 256 * 1024 * 1024;
 const MAX_JSON_BYTES = 64 * 1024;

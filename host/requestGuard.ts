@@ -1,9 +1,11 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
+import { DEVICE_API_TOKEN_HEADER } from '../platform/web/deviceApiProtocol';
 import { ApiError } from './apiError';
 
-export const TOKEN_HEADER = 'x-device-api-token';
+// Node presents request headers in lower case.
+export const TOKEN_HEADER = DEVICE_API_TOKEN_HEADER.toLowerCase();
 
 /**
  * The Host header must name the loopback address and the port this connection came in on.

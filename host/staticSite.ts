@@ -5,12 +5,11 @@ import sirv from 'sirv';
 
 import { ApiError } from './apiError';
 import { checkHost } from './requestGuard';
-
-export const TOKEN_META_NAME = 'device-api-token';
+import { DEVICE_API_TOKEN_META } from '../platform/web/deviceApiProtocol';
 
 /** The page with the device API token of this start in a meta tag, for the web adapters to read. */
 export function withTokenMeta(html: string, token: string): string {
-  const meta = `<meta name="${TOKEN_META_NAME}" content="${token}">`;
+  const meta = `<meta name="${DEVICE_API_TOKEN_META}" content="${token}">`;
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return meta + html;
   const at = head.index + head[0].length;

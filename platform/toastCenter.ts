@@ -1,3 +1,5 @@
+import type { Toaster } from './toast';
+
 /** The toast on screen now; `id` tells a repeated message from the one before it. */
 export interface CurrentToast {
   readonly id: number;
@@ -41,3 +43,12 @@ export class ToastCenter {
 
 /** The app's toast center, drawn by the overlay in the root view. */
 export const toastCenter = new ToastCenter();
+
+/** A toaster that shows each message in the app's own overlay for `durationMs`. */
+export function appDrawnToaster(durationMs: number, center: ToastCenter = toastCenter): Toaster {
+  return {
+    async show(message) {
+      center.show(message, durationMs);
+    },
+  };
+}

@@ -1,15 +1,20 @@
 import { PlatformError } from '../errors';
+import {
+  DEVICE_API_PREFIX,
+  DEVICE_API_TOKEN_HEADER,
+  DEVICE_API_TOKEN_META,
+} from './deviceApiProtocol';
 
 /** Names shared with the desktop host (host/requestGuard.ts, host/staticSite.ts). */
-const TOKEN_HEADER = 'X-Device-Api-Token';
-const TOKEN_META = 'meta[name="device-api-token"]';
-const BASE = '/device-api/';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 function tokenInPage(): string | undefined {
   if (typeof document === 'undefined') return undefined;
-  return document.querySelector<HTMLMetaElement>(TOKEN_META)?.content || undefined;
+  return (
+    document.querySelector<HTMLMetaElement>(`meta[name="${DEVICE_API_TOKEN_META}"]`)?.content ||
+    undefined
+  );
 }
 
 function describe(error: unknown): string {
@@ -27,7 +32,7 @@ export class DeviceApiClient {
 
   private async send(call: string, init: RequestInit): Promise<Response> {
     try {
-      return await this.fetchFn(BASE + call, init);
+      return await this.fetchFn(DEVICE_API_PREFIX + call, init);
     } catch (error) {
       throw new PlatformError(
         `The desktop host could not be reached (${call}): ${describe(error)}`,
@@ -77,7 +82,7 @@ export class DeviceApiClient {
     call: string,
     init: { method: 'GET' | 'POST'; json?: unknown; bytes?: Uint8Array; query?: string },
   ) {
-    const headers: Record<string, string> = { [TOKEN_HEADER]: await this.tokenOnce() };
+    const headers: Record<string, string> = { [DEVICE_API_TOKEN_HEADER]: await this.tokenOnce() };
     let body: BodyInit | undefined;
     if (init.json !== undefined) {
       headers['Content-Type'] = 'application/json';
