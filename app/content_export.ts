@@ -1,37 +1,52 @@
 import { PlatformError } from '../platform/errors';
-import { platform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
+import { showRateUS } from './rate_check';
+import type { AppServices } from './services';
 import { detached } from './toolkit/detached';
+import type { StackEntry } from './toolkit/navigation_stack';
 
 export const EXPORT_FOLDER = 'MCPEFiles';
 export const DOWNLOADED_MESSAGE = 'File successfully downloaded.';
 export const RATE_CHECK_DELAY_MS = 2000;
 
-/** The screen an export runs on: it runs the rate check when the export is done. */
-export interface ExportingScreen {
-  _showRateUS(): Promise<void>;
-  copyAssetToLocal(basePath: string, assetPath: string, fileName: string): Promise<void>;
-}
-
-/** Finds Downloads, makes sure the export folder exists, then starts the copy. */
-export async function pickDirectory(
-  screen: ExportingScreen,
+/**
+ * One export from start to end, each step handing its result to the next: Downloads and the
+ * export folder, the copy, two seconds, then the rate check over `screen`. The promise ends
+ * with the chain; the services are the ones the chain started with, whatever comes after.
+ */
+export async function exportContent(
+  app: AppServices,
+  screen: StackEntry,
   assetPath: string,
   fileName: string,
 ): Promise<void> {
-  const { downloads, fileSystem, log } = platform();
+  const basePath = await pickDirectory(app.platform);
+  if (basePath === null) return;
+  if (!(await copyAssetToLocal(app.platform, basePath, assetPath, fileName))) return;
+  await delay(RATE_CHECK_DELAY_MS);
+  await showRateUS(app, screen);
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Finds Downloads and makes sure the export folder exists; null when there is nowhere to save. */
+export async function pickDirectory(platform: Platform): Promise<string | null> {
+  const { downloads, fileSystem, log } = platform;
   let basePath: string | null;
   try {
     basePath = await downloads.downloadsDirectory();
   } catch (error) {
     if (!(error instanceof PlatformError)) throw error;
     log.log('Could not get the downloads directory');
-    return;
+    return null;
   }
-  if (basePath === null) return;
+  if (basePath === null) return null;
   if (!(await fileSystem.dirExists(basePath))) await fileSystem.makeDir(basePath);
   const folder = `${basePath}/${EXPORT_FOLDER}`;
   if (!(await fileSystem.dirExists(folder))) await fileSystem.makeDir(folder);
-  detached(screen.copyAssetToLocal(basePath, assetPath, fileName));
+  return basePath;
 }
 
 let partialCount = 0;
@@ -43,48 +58,53 @@ function partialPathFor(basePath: string, fileName: string): string {
 }
 
 /**
- * Copies the packed file into the export folder unless a file of that name is there already.
- * The bytes go to a file beside the target first and are moved into place only when complete,
- * so a failed or interrupted write never leaves a partial file under the target's name.
+ * Copies the packed file into the export folder unless a file of that name is there already,
+ * and confirms with the toast; true when this copy wrote the file.
  */
 export async function copyAssetToLocal(
-  screen: ExportingScreen,
+  platform: Platform,
   basePath: string,
   assetPath: string,
   fileName: string,
-): Promise<void> {
-  const { fileSystem, assets, log } = platform();
+): Promise<boolean> {
+  const { fileSystem, assets, log, toast } = platform;
   const target = `${basePath}/${EXPORT_FOLDER}/${fileName}`;
   log.log(target);
-  if (await fileSystem.fileExists(target)) return;
+  if (await fileSystem.fileExists(target)) return false;
   const bytes = await assets.read(assetPath);
-  detached(writeThenConfirm(screen, basePath, fileName, target, bytes));
+  if (!(await writeInPlace(platform, basePath, fileName, target, bytes))) return false;
+  detached(toast.show(DOWNLOADED_MESSAGE), log);
+  return true;
 }
 
-async function writeThenConfirm(
-  screen: ExportingScreen,
+/**
+ * The bytes go to a file beside the target first and are moved into place only when complete,
+ * so a failed or interrupted write never leaves a partial file under the target's name. False
+ * when another export of the same entry got there first.
+ */
+async function writeInPlace(
+  platform: Platform,
   basePath: string,
   fileName: string,
   target: string,
   bytes: Uint8Array,
-): Promise<void> {
-  const { fileSystem, toast } = platform();
+): Promise<boolean> {
+  const { fileSystem } = platform;
   const partial = partialPathFor(basePath, fileName);
   try {
     await fileSystem.writeFile(partial, bytes);
     await fileSystem.moveNoReplace(partial, target);
+    return true;
   } catch (error) {
-    await removeQuietly(partial);
-    // Another export of the same entry got there first: the file is in place, nothing to say.
-    if (await fileSystem.fileExists(target).catch(() => false)) return;
+    await removeQuietly(platform, partial);
+    // The other export's file is in place: nothing to say.
+    if (await fileSystem.fileExists(target).catch(() => false)) return false;
     throw error;
   }
-  detached(toast.show(DOWNLOADED_MESSAGE));
-  setTimeout(() => detached(screen._showRateUS()), RATE_CHECK_DELAY_MS);
 }
 
-async function removeQuietly(path: string): Promise<void> {
-  const { fileSystem, log } = platform();
+async function removeQuietly(platform: Platform, path: string): Promise<void> {
+  const { fileSystem, log } = platform;
   try {
     if (await fileSystem.fileExists(path)) await fileSystem.removeFile(path);
   } catch (error) {

@@ -1,26 +1,21 @@
 import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
 import { ButtonWidget } from './constance/button_widget';
 import type { ContentEntry } from './content_entries';
-import { copyAssetToLocal, type ExportingScreen, pickDirectory } from './content_export';
+import { exportContent } from './content_export';
 import { Gap } from './frame/bands';
 import { showRateUS } from './rate_check';
+import { services } from './services';
 import { detached } from './toolkit/detached';
 
 /** What the import and bonus screens share: saving their content and the rate check. */
-export abstract class ContentExportScreen
-  extends InterstitialListeningScreen
-  implements ExportingScreen
-{
+export abstract class ContentExportScreen extends InterstitialListeningScreen {
+  /** Starts one export from this screen; the promise ends after its rate check. */
   _pickDirectory(assetPath: string, fileName: string): Promise<void> {
-    return pickDirectory(this, assetPath, fileName);
-  }
-
-  copyAssetToLocal(basePath: string, assetPath: string, fileName: string): Promise<void> {
-    return copyAssetToLocal(this, basePath, assetPath, fileName);
+    return exportContent(services(), this, assetPath, fileName);
   }
 
   _showRateUS(): Promise<void> {
-    return showRateUS(this);
+    return showRateUS(services(), this);
   }
 
   /** The content buttons: each starts its export and returns at once. */

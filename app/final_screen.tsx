@@ -1,14 +1,11 @@
-import { AdUnit } from './ad_unit/ironsource_ad_unit';
 import { ButtonWidget } from './constance/button_widget';
-import { CustomeDialouge } from './constance/custome_dialouge';
 import { BONUS_ENTRIES } from './content_entries';
 import { ContentExportScreen } from './content_export_screen';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
-import { NextFifthScreen } from './next_fifth_screen';
 import { BONUS_TEXT } from './texts';
 import { detached } from './toolkit/detached';
-import { navigator } from './toolkit/navigator';
+import { follow } from './services';
 import type { ScreenSize } from './toolkit/screen';
 
 /** The bonus screen: three bonus worlds and the rate prompt on demand. */
@@ -20,17 +17,6 @@ export class FinalScreen extends ContentExportScreen {
     this.enterWithAds();
   }
 
-  /** RATE APP: the dialog at once, on every tap, without the once-only check. */
-  onRateApp(): void {
-    void navigator().push(new CustomeDialouge());
-  }
-
-  /** BACK: a new import screen; when it leaves, the next interstitial is loaded. */
-  async onBack(): Promise<void> {
-    await navigator().replaceTop(new NextFifthScreen());
-    AdUnit.loadInterstitialAd();
-  }
-
   build(size: ScreenSize) {
     return (
       <ScreenFrame size={size} scrolls>
@@ -40,9 +26,10 @@ export class FinalScreen extends ContentExportScreen {
         <Gap height={30} />
         {this.contentButtons(BONUS_ENTRIES)}
         <Gap height={10} />
-        <ButtonWidget label="RATE APP" action={() => this.onRateApp()} />
+        {/* The dialog at once, on every tap, without the once-only check. */}
+        <ButtonWidget label="RATE APP" action={() => detached(follow(this, 'RATE APP'))} />
         <Gap height={10} />
-        <ButtonWidget label="BACK" action={() => detached(this.onBack())} />
+        <ButtonWidget label="BACK" action={() => detached(follow(this, 'BACK'))} />
       </ScreenFrame>
     );
   }

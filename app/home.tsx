@@ -1,12 +1,10 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { ImpressionDataListener, InitializationListener } from '../platform/adSdk';
-import { platform } from '../platform/platform';
 import { enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { APP_ICON, BACKGROUND } from './pictures';
-import { StartScreen } from './start_screen';
 import { detached } from './toolkit/detached';
-import { navigator } from './toolkit/navigator';
+import { type AppServices, services } from './services';
 import { Screen, type ScreenSize } from './toolkit/screen';
 import { THEME_FONT } from './theme_font';
 
@@ -17,8 +15,9 @@ export class HomePage extends Screen implements ImpressionDataListener, Initiali
   readonly typeName = 'HomePage';
 
   override onEnter(): void {
-    platform().frames.afterNextFrame(() => detached(this.initIronSource()));
-    setTimeout(() => this.handOver(), SPLASH_DURATION_MS);
+    const app = services();
+    app.platform.frames.afterNextFrame(() => detached(this.initIronSource(), app.platform.log));
+    setTimeout(() => this.handOver(app), SPLASH_DURATION_MS);
   }
 
   initIronSource(): Promise<void> {
@@ -30,8 +29,8 @@ export class HomePage extends Screen implements ImpressionDataListener, Initiali
   }
 
   /** Only a splash screen still on the stack hands over; one the user left stays gone. */
-  private handOver(): void {
-    if (navigator().contains(this)) void navigator().replaceTop(new StartScreen());
+  private handOver(app: AppServices): void {
+    if (app.navigator.contains(this)) detached(app.follow(this, 'HAND_OVER'), app.platform.log);
   }
 
   onImpressionSuccess(_data: unknown): void {}

@@ -1,39 +1,37 @@
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platform, setPlatform } from '../platform/platform';
 import { createPlatform } from '../platform/target';
+import { type App, createApp } from './app';
 import { buildSettings } from './build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
 import { useThemeFonts } from './fonts';
-import { HomePage } from './home';
 import { packedFiles } from './packed_files';
 import { useSupportedLocale } from './locale';
-import { NavigationStack } from './toolkit/navigation_stack';
-import { installNavigator } from './toolkit/navigator';
 import { StackView } from './toolkit/stack_view';
 
-/** The app object: the splash screen as home, and the one theme. */
-export function MyApp({ stack }: { readonly stack: NavigationStack }) {
-  useEffect(() => platform().backKey.attach(stack), [stack]);
+/** The app object: the theme and the one locale around the navigation stack's view. */
+export function MyApp({ app }: { readonly app: App }) {
   useThemeFonts();
   useSupportedLocale();
   return (
-    <View style={styles.root} onLayout={() => platform().frames.rootLaidOut()}>
-      <StackView stack={stack} />
+    <View style={styles.root} onLayout={() => app.platform.frames.rootLaidOut()}>
+      <StackView stack={app.navigator} />
       <ToastOverlay />
     </View>
   );
 }
 
+/** The root element, built in this one place. */
+function root(app: App) {
+  return <MyApp app={app} />;
+}
+
 /** Starts the app: the splash screen is placed before the first frame, and nothing is awaited. */
 export function main(): void {
-  setPlatform(createPlatform(packedFiles, buildSettings().storeHost));
-  const stack = new NavigationStack();
-  installNavigator(stack);
-  void stack.start(new HomePage());
-  registerRootComponent(() => <MyApp stack={stack} />);
+  const app = createApp(createPlatform(packedFiles, buildSettings().storeHost));
+  void app.start();
+  registerRootComponent(() => root(app));
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

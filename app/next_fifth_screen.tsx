@@ -1,15 +1,11 @@
-import { AdUnit } from './ad_unit/ironsource_ad_unit';
 import { ButtonWidget } from './constance/button_widget';
 import { IMPORT_ENTRIES } from './content_entries';
 import { ContentExportScreen } from './content_export_screen';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
-import { FinalScreen } from './final_screen';
-import { NextForthScreen } from './next_forth_screen';
-import { platform } from '../platform/platform';
 import { BONUS_LABEL, IMPORT_TEXT } from './texts';
 import { detached } from './toolkit/detached';
-import { navigator } from './toolkit/navigator';
+import { follow, platform } from './services';
 import type { ScreenSize } from './toolkit/screen';
 
 /** The import screen: the three main files, then on to the bonus. */
@@ -26,15 +22,6 @@ export class NextFifthScreen extends ContentExportScreen {
     await platform().permissions.requestStorage();
   }
 
-  onBonus(): void {
-    AdUnit.bannerDestory();
-    void navigator().replaceTop(new FinalScreen());
-  }
-
-  onBack(): void {
-    void navigator().replaceTop(new NextForthScreen());
-  }
-
   build(size: ScreenSize) {
     return (
       <ScreenFrame size={size} scrolls>
@@ -44,9 +31,9 @@ export class NextFifthScreen extends ContentExportScreen {
         <Gap height={30} />
         {this.contentButtons(IMPORT_ENTRIES)}
         <Gap height={10} />
-        <ButtonWidget label={BONUS_LABEL} action={() => this.onBonus()} />
+        <ButtonWidget label={BONUS_LABEL} action={() => detached(follow(this, 'BONUS'))} />
         <Gap height={10} />
-        <ButtonWidget label="BACK" action={() => this.onBack()} />
+        <ButtonWidget label="BACK" action={() => detached(follow(this, 'BACK'))} />
       </ScreenFrame>
     );
   }

@@ -2,22 +2,12 @@ import { ButtonWidget } from './constance/button_widget';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
 import { GuidePage } from './guide_page';
-import { NextFifthScreen } from './next_fifth_screen';
-import { NextThirdScreen } from './next_third_screen';
 import { HOW_TO_IMPORT_TEXT } from './texts';
 import type { ScreenSize } from './toolkit/screen';
 
 /** Fourth guide page: what happens after an import. */
 export class NextForthScreen extends GuidePage {
   readonly typeName = 'NextForthScreen';
-
-  protected nextPage() {
-    return new NextFifthScreen();
-  }
-
-  protected previousPage() {
-    return new NextThirdScreen();
-  }
 
   build(size: ScreenSize) {
     return (

@@ -2,22 +2,12 @@ import { ButtonWidget } from './constance/button_widget';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
 import { GuidePage } from './guide_page';
-import { NextForthScreen } from './next_forth_screen';
-import { NextSecoundScreen } from './next_secound_screen';
 import { CHECK_TEXT } from './texts';
 import type { ScreenSize } from './toolkit/screen';
 
 /** Third guide page: what the device needs. */
 export class NextThirdScreen extends GuidePage {
   readonly typeName = 'NextThirdScreen';
-
-  protected nextPage() {
-    return new NextForthScreen();
-  }
-
-  protected previousPage() {
-    return new NextSecoundScreen();
-  }
 
   build(size: ScreenSize) {
     return (

@@ -29,14 +29,15 @@ export interface Platform {
   readonly storeOpener: StoreOpener;
 }
 
-let current: Platform | undefined;
+let source: (() => Platform) | undefined;
 
-/** Chosen once at start-up (or by a test); screens reach the platform only through here. */
-export function setPlatform(platform: Platform): void {
-  current = platform;
+/** The app hands over where its services live; nothing else sets this. */
+export function providePlatform(from: () => Platform): void {
+  source = from;
 }
 
+/** The running app's platform, for the few callers that reach it from outside the app's services. */
 export function platform(): Platform {
-  if (!current) throw new Error('The platform has not been set up');
-  return current;
+  if (!source) throw new Error('The platform has not been set up');
+  return source();
 }

@@ -1,4 +1,5 @@
-import { type DebugLog, describeFailure } from './log';
+import type { DebugLog } from './log';
+import { logBeforeRaising } from './loggedFailures';
 import type { OperatingSystem } from './os';
 import type { StoreOpener } from './storeOpener';
 import type { UrlOpener } from './urlOpener';
@@ -34,7 +35,7 @@ export function createStoreOpener(
       try {
         await open(androidPackageId);
       } catch (error) {
-        log.log(describeFailure(error));
+        logBeforeRaising(log, error);
         throw error;
       }
     },

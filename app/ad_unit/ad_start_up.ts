@@ -4,7 +4,7 @@ import type {
   InitializationListener,
 } from '../../platform/adSdk';
 import { isNativeFailure } from '../../platform/adSdk';
-import { platform } from '../../platform/platform';
+import { platform } from '../services';
 import { buildSettings } from '../build_settings';
 import { describeFailure } from '../../platform/log';
 

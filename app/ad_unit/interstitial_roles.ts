@@ -1,5 +1,5 @@
 import type { AdError, InterstitialListener } from '../../platform/adSdk';
-import { platform } from '../../platform/platform';
+import { platform } from '../services';
 import { Screen } from '../toolkit/screen';
 import { AdUnit } from './ironsource_ad_unit';
 

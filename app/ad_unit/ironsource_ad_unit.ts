@@ -1,6 +1,7 @@
 import type { BannerRequest } from '../../platform/adSdk';
-import { platform } from '../../platform/platform';
+import type { AdSdkBridge } from '../../platform/adSdk';
 import { describeFailure } from '../../platform/log';
+import { platform } from '../services';
 
 /** Every banner is requested with these values. */
 export const BANNER_REQUEST: BannerRequest = {
@@ -11,9 +12,10 @@ export const BANNER_REQUEST: BannerRequest = {
   isAdaptive: false,
 };
 
-function send(request: () => Promise<void>): void {
+function send(request: (adSdk: AdSdkBridge) => Promise<void>): void {
+  const { adSdk, log } = platform();
   // Nobody waits for an ad request; a failure only goes to the debug log.
-  request().catch((error: unknown) => platform().log.log(describeFailure(error)));
+  request(adSdk).catch((error: unknown) => log.log(describeFailure(error)));
 }
 
 /** The static ad controller: one request to the ad SDK per call, answered by nobody. */
@@ -21,18 +23,18 @@ export class AdUnit {
   private constructor() {}
 
   static showBanner(): void {
-    send(() => platform().adSdk.loadBanner(BANNER_REQUEST));
+    send((adSdk) => adSdk.loadBanner(BANNER_REQUEST));
   }
 
   static bannerDestory(): void {
-    send(() => platform().adSdk.destroyBanner());
+    send((adSdk) => adSdk.destroyBanner());
   }
 
   static loadInterstitialAd(): void {
-    send(() => platform().adSdk.loadInterstitial());
+    send((adSdk) => adSdk.loadInterstitial());
   }
 
   static showInterstitialAd(): void {
-    send(() => platform().adSdk.showInterstitial());
+    send((adSdk) => adSdk.showInterstitial());
   }
 }

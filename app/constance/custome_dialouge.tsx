@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '../../platform/platform';
 import { buildSettings } from '../build_settings';
 import { detached } from '../toolkit/detached';
 import type { StackEntry } from '../toolkit/navigation_stack';
-import { navigator } from '../toolkit/navigator';
+import { navigator, platform } from '../services';
 import type { ScreenSize } from '../toolkit/screen';
 import { THEME_FONT } from '../theme_font';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '../services';
 
 /** Opens a web address in an application outside this one; fails when none takes it. */
 export async function launchUrIS(address: string): Promise<void> {
