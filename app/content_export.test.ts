@@ -2,7 +2,7 @@ import { PlatformError } from '../platform/errors';
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { StartScreen } from './start_screen';
-import { createHarness, settle, type Harness } from './testing/harness';
+import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { detached } from './toolkit/detached';
 
 const DOWNLOADS = '/storage/emulated/0/Download';
@@ -13,7 +13,7 @@ const PACKED = new Uint8Array([80, 75, 3, 4, 1, 2, 3]);
 
 interface Run extends Harness {
   screen: NextFifthScreen;
-  /** Taps the content button of BONUS1 on the screen and lets the chain run. */
+  /** Starts the export of BONUS1 on the screen, as its button would, and lets it run to its timer. */
   tap(screen?: NextFifthScreen | FinalScreen): Promise<void>;
   dialogs(): number;
   partialFiles(): string[];
@@ -22,16 +22,16 @@ interface Run extends Harness {
 async function onImportScreen(persisted?: Map<string, boolean>): Promise<Run> {
   const h = createHarness('android', persisted);
   h.platform.assets.files.set(ASSET, PACKED);
-  h.stack.start(new StartScreen());
+  void h.app.start(new StartScreen());
   const screen = new NextFifthScreen();
-  h.stack.push(screen);
-  await settle();
+  void h.stack.push(screen);
+  await untilIdle();
   return {
     ...h,
     screen,
     tap: async (s = screen) => {
       detached(s._pickDirectory(ASSET, 'BONUS1.mcworld'));
-      await settle();
+      await untilIdle();
     },
     dialogs: () => h.shape().filter((name) => name === 'CustomeDialouge').length,
     partialFiles: () => [...h.platform.fileSystem.files.keys()].filter((p) => p.endsWith('.part')),
@@ -44,16 +44,16 @@ afterEach(() => jest.useRealTimers());
 describe('saving a packed file', () => {
   it('copies the bytes, confirms with a toast, and shows the rate dialog two seconds later', async () => {
     const r = await onImportScreen();
-    await r.tap();
+    const exported = r.screen._pickDirectory(ASSET, 'BONUS1.mcworld');
+    await untilIdle();
     expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
     expect(r.platform.fileSystem.dirs.has(FOLDER)).toBe(true);
     expect(r.platform.toast.shown).toEqual(['File successfully downloaded.']);
     expect(r.platform.log.lines).toContain(TARGET);
-    jest.advanceTimersByTime(1999);
-    await settle();
+    await jest.advanceTimersByTimeAsync(1999);
     expect(r.dialogs()).toBe(0);
-    jest.advanceTimersByTime(1);
-    await settle();
+    await jest.advanceTimersByTimeAsync(1);
+    await exported;
     expect(r.dialogs()).toBe(1);
     expect(r.top()).toHaveProperty('kind', 'dialog');
     expect(r.partialFiles()).toEqual([]);
@@ -67,8 +67,7 @@ describe('saving a packed file', () => {
     r.platform.fileSystem.dirs.add(FOLDER);
     r.platform.fileSystem.files.set(TARGET, existing);
     await r.tap();
-    jest.advanceTimersByTime(5000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(5000);
     expect(r.platform.fileSystem.files.get(TARGET)).toEqual(existing);
     expect(r.platform.toast.shown).toEqual([]);
     expect(r.platform.requests.only('prefs.')).toEqual([]);
@@ -90,7 +89,7 @@ describe('saving a packed file', () => {
     const r = await onImportScreen();
     detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
     detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
-    await settle();
+    await untilIdle();
     expect(r.platform.requests.only('fs.moveNoReplace')).toHaveLength(2);
     expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
     expect(r.platform.toast.shown).toHaveLength(1);
@@ -159,8 +158,7 @@ describe('saving a packed file', () => {
       const r = await onImportScreen();
       inject(r);
       await r.tap();
-      jest.advanceTimersByTime(5000);
-      await settle();
+      await jest.advanceTimersByTimeAsync(5000);
       expect(r.platform.log.lines.some((l) => expected.logged.test(l))).toBe(true);
       expect(r.platform.fileSystem.files.has(TARGET)).toBe(false);
       expect(r.partialFiles()).toEqual([]);
@@ -169,6 +167,19 @@ describe('saving a packed file', () => {
       expect(r.platform.requests.only('prefs.')).toEqual([]);
     },
   );
+
+  it('ends an export that outlives its app in that app, not in the one created next', async () => {
+    const first = await onImportScreen();
+    first.platform.toast.failure = new Error('no overlay');
+    detached(first.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
+    const next = await onImportScreen();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(first.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
+    expect(first.platform.log.lines.join('\n')).toContain('no overlay');
+    expect(first.dialogs()).toBe(1);
+    expect(next.platform.requests.only('downloads.', 'fs.', 'toast', 'prefs.', 'log')).toEqual([]);
+    expect(next.dialogs()).toBe(0);
+  });
 
   it('writes nothing when the lookup answers with no directory', async () => {
     const r = await onImportScreen();
@@ -182,8 +193,7 @@ describe('saving a packed file', () => {
     const r = await onImportScreen();
     r.platform.toast.failure = new Error('no overlay');
     await r.tap();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.platform.log.lines.join('\n')).toContain('no overlay');
     expect(r.dialogs()).toBe(1);
   });
@@ -195,9 +205,8 @@ describe('the rate check after an export', () => {
     r.platform.assets.files.set('assets/File/BONUS2.mcworld', PACKED);
     detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
     detached(r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'));
-    await settle();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await untilIdle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.platform.toast.shown).toHaveLength(2);
     expect(r.dialogs()).toBe(1);
     expect(r.platform.preferences.persisted.get('ISRated')).toBe(true);
@@ -206,10 +215,9 @@ describe('the rate check after an export', () => {
   it('shows no dialog when the screen was closed during the delay, but sets the flag', async () => {
     const r = await onImportScreen();
     await r.tap();
-    r.screen.onBack();
-    await settle();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    void r.app.follow(r.screen, 'BACK');
+    await untilIdle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.dialogs()).toBe(0);
     expect(r.platform.preferences.persisted.get('ISRated')).toBe(true);
   });
@@ -222,8 +230,7 @@ describe('the rate check after an export', () => {
     const r = await onImportScreen();
     if (stored !== undefined) r.platform.preferences.persisted.set('ISRated', stored);
     await r.tap();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.dialogs()).toBe(shown);
     expect(r.platform.preferences.persisted.get('ISRated')).toBe(after);
   });
@@ -231,14 +238,12 @@ describe('the rate check after an export', () => {
   it('remembers the flag across a restart: no dialog on the next run', async () => {
     const first = await onImportScreen();
     await first.tap();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
     const persisted = first.platform.preferences.persisted;
 
     const next = await onImportScreen(persisted);
     await next.tap();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(next.platform.toast.shown).toHaveLength(1);
     expect(next.dialogs()).toBe(0);
   });
@@ -248,27 +253,26 @@ describe('the rate check after an export', () => {
     r.platform.preferences.persistFailure = new Error('disk full');
     r.platform.assets.files.set('assets/File/BONUS2.mcworld', PACKED);
     await r.tap();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.platform.log.lines.join('\n')).toMatch(
       /Unhandled asynchronous failure: Error: disk full/,
     );
     r.stack.pop();
     detached(r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'));
-    await settle();
-    jest.advanceTimersByTime(2000);
-    await settle();
+    await untilIdle();
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.dialogs()).toBe(0);
     expect(r.platform.preferences.persisted.has('ISRated')).toBe(false);
   });
 
   it('shows the dialog over the bonus screen for its own exports', async () => {
     const r = await onImportScreen();
-    r.screen.onBonus();
-    await settle();
-    await r.tap(r.top<FinalScreen>());
-    jest.advanceTimersByTime(2000);
-    await settle();
+    void r.app.follow(r.screen, 'BONUS');
+    await untilIdle();
+    const bonus = r.top();
+    expect(bonus).toBeInstanceOf(FinalScreen);
+    await r.tap(bonus as FinalScreen);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(r.shape()).toEqual(['StartScreen', 'FinalScreen', 'CustomeDialouge']);
   });
 });

@@ -7,21 +7,24 @@ import { NextOneScreen } from './next_one_screen';
 import { NextSecoundScreen } from './next_secound_screen';
 import { NextThirdScreen } from './next_third_screen';
 import { StartScreen } from './start_screen';
-import { createHarness, settle, type Harness } from './testing/harness';
+import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { CHECK_TEXT, HOW_TO_IMPORT_TEXT, START_TEXT } from './texts';
 import type { Screen } from './toolkit/screen';
 
 const PHONE = { width: 390, height: 844 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 /** The screen under test on top of the stack as the flow leaves it, and drawn. */
 async function showing(make: () => Screen, under: (() => Screen)[] = []): Promise<Harness> {
   const h = createHarness();
   const entries = [...under.map((f) => f()), make()];
-  void h.stack.start(entries[0]!);
+  void h.app.start(entries[0]!);
   for (const entry of entries.slice(1)) void h.stack.push(entry);
-  await settle();
-  render(h.top<Screen>().build(PHONE));
+  await untilIdle();
+  render(h.topScreen().build(PHONE));
   h.platform.requests.clear();
   return h;
 }
@@ -156,13 +159,13 @@ describe('pressing the buttons', () => {
     const h = await showing(make, name === 'StartScreen' ? [] : [() => new StartScreen()]);
     const before = h.shape();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await untilIdle();
     if (Array.isArray(expected)) {
       expect(h.shape()).toEqual(expected);
     } else {
       // A link opens its page outside and leaves the stack as it was; each tap opens it again.
       fireEvent.press(screen.getByRole('button', { name: label }));
-      await settle();
+      await untilIdle();
       expect(h.platform.requests.only('url.')).toEqual([links()[expected], links()[expected]]);
       expect(h.shape()).toEqual(before);
     }

@@ -2,22 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FinalScreen } from './final_screen';
 import { StartScreen } from './start_screen';
-import { createHarness, settle } from './testing/harness';
+import { createHarness, untilIdle } from './testing/harness';
 import { StackView } from './toolkit/stack_view';
 
 async function onBonusScreen() {
   const h = createHarness();
-  h.stack.start(new StartScreen());
-  h.stack.push(new FinalScreen());
-  await act(settle);
+  void h.app.start(new StartScreen());
+  void h.stack.push(new FinalScreen());
   render(<StackView stack={h.stack} />);
+  await act(untilIdle);
   return h;
 }
 
 async function tap(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await untilIdle();
+  });
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the rate dialog', () => {
   it('RATE APP shows it on every tap and leaves the flag alone', async () => {
@@ -56,7 +61,7 @@ describe('the rate dialog', () => {
     await tap('RATE APP');
     await act(async () => {
       close(h);
-      await settle();
+      await untilIdle();
     });
     expect(screen.queryByText(/RATE OUR/)).toBeNull();
     expect(h.shape()).toEqual(['StartScreen', 'FinalScreen']);

@@ -1,6 +1,6 @@
 import { nativeFailure } from '../../platform/adSdk';
 import { HomePage } from '../home';
-import { createHarness, settle } from '../testing/harness';
+import { createHarness } from '../testing/harness';
 import { detached } from '../toolkit/detached';
 
 const FULL_START_UP = [
@@ -17,8 +17,10 @@ async function startUp(prepare: (h: ReturnType<typeof createHarness>) => void = 
   const h = createHarness();
   prepare(h);
   const home = new HomePage();
-  detached(home.initIronSource());
-  await settle();
+  const started = home.initIronSource();
+  detached(started);
+  // Waits for the start-up itself; a failure is for `detached` to log, as at launch.
+  await started.catch(() => undefined);
   return h;
 }
 

@@ -5,7 +5,8 @@ import { NextOneScreen } from '../next_one_screen';
 import { NextSecoundScreen } from '../next_secound_screen';
 import { NextThirdScreen } from '../next_third_screen';
 import { StartScreen } from '../start_screen';
-import { createHarness, settle } from '../testing/harness';
+import { createHarness, untilIdle } from '../testing/harness';
+import type { Screen } from '../toolkit/screen';
 import { AdUnit } from './ironsource_ad_unit';
 
 const EVENTS = [
@@ -18,11 +19,14 @@ const EVENTS = [
   'clicked',
 ] as const;
 
-async function registered(screen: { onEnter(): void }) {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function registered(screen: Screen) {
   const h = createHarness();
-  h.stack.start(new StartScreen());
-  h.stack.push(screen as never);
-  await settle();
+  void h.app.start(new StartScreen());
+  void h.stack.push(screen);
+  await untilIdle();
   return h;
 }
 
@@ -59,15 +63,15 @@ describe('interstitial listener roles', () => {
 
   it('drops events while nobody has registered', async () => {
     const h = createHarness();
-    h.stack.start(new StartScreen());
-    await settle();
+    void h.app.start(new StartScreen());
+    await untilIdle();
     expect(loadsAfter(h, 'closed') + loadsAfter(h, 'loadFailed')).toBe(0);
   });
 
   it('a guide page that left the stack still answers as the registered listener', async () => {
     const h = await registered(new NextOneScreen());
     h.platform.backKey.press();
-    await settle();
+    await untilIdle();
     expect(loadsAfter(h, 'closed')).toBe(1);
     expect(h.platform.adSdk.interstitialListener).toBeInstanceOf(NextOneScreen);
   });
@@ -100,7 +104,7 @@ describe('AdUnit', () => {
     const h = createHarness();
     h.platform.adSdk.failWith('showInterstitial', new Error('nothing loaded'));
     expect(() => AdUnit.showInterstitialAd()).not.toThrow();
-    await settle();
+    await untilIdle();
     expect(h.platform.log.lines.join('\n')).toContain('nothing loaded');
     expect(h.ads()).toEqual(['showInterstitial']);
   });

@@ -1,5 +1,4 @@
-import type { BannerRequest } from '../../platform/adSdk';
-import type { AdSdkBridge } from '../../platform/adSdk';
+import type { AdSdkBridge, BannerRequest } from '../../platform/adSdk';
 import { describeFailure } from '../../platform/log';
 import { platform } from '../services';
 

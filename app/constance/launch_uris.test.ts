@@ -1,11 +1,10 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { setPlatform } from '../../platform/platform';
+import type { FakePlatform } from '../../platform/fake/fakePlatform';
+import { createHarness } from '../testing/harness';
 import { launchUrIS } from './launch_uris';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = createHarness().platform;
 });
 
 const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Bramore%20Mods';

@@ -2,6 +2,9 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakeP
 import type { OperatingSystem } from '../../platform/os';
 import { type App, createApp } from '../app';
 import type { NavigationStack, StackEntry } from '../toolkit/navigation_stack';
+import { Screen } from '../toolkit/screen';
+
+export { untilIdle } from './until_idle';
 
 export interface Harness {
   /** The app as a launch builds it, over fakes. */
@@ -13,6 +16,8 @@ export interface Harness {
   /** Type names of the stack's entries, bottom first. */
   shape(): string[];
   top(): StackEntry;
+  /** The top entry, which must be a full-screen page. */
+  topScreen(): Screen;
 }
 
 /** A fresh app over a fresh fake platform, built by the same composition root as a launch. */
@@ -34,14 +39,10 @@ export function createHarness(
       if (!top) throw new Error('Nothing on the stack');
       return top;
     },
+    topScreen: () => {
+      const top = stack.entries().at(-1);
+      if (!(top instanceof Screen)) throw new Error('The top entry is not a screen');
+      return top;
+    },
   };
-}
-
-/**
- * Lets the app run everything it has queued, up to where it waits for time or for the user:
- * the fake clock stands still, and a real turn of the event loop lets every promise job run.
- * Needs Jest's fake timers.
- */
-export async function untilIdle(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(0);
 }

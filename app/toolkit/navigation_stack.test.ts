@@ -1,12 +1,13 @@
+import { untilIdle } from '../testing/until_idle';
 import { NavigationStack, type StackEntry } from './navigation_stack';
 
 function entry(name: string, events: string[], kind: StackEntry['kind'] = 'screen') {
   return { kind, name, onEnter: () => events.push(`enter ${name}`) };
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+// The clock stands still; promise jobs are the real ones, so the order pinned here is the real one.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('NavigationStack', () => {
   it('runs a waiter after the removing action returned and before the placed hook', async () => {
@@ -14,12 +15,12 @@ describe('NavigationStack', () => {
     const stack = new NavigationStack();
     stack.start(entry('a', events));
     const waiting = stack.push(entry('b', events)).then(() => events.push('b left'));
-    await settle();
+    await untilIdle();
     events.push('action starts');
     stack.replaceTop(entry('c', events));
     events.push('action returned');
     await waiting;
-    await settle();
+    await untilIdle();
     expect(events).toEqual([
       'enter a',
       'enter b',
@@ -35,9 +36,9 @@ describe('NavigationStack', () => {
     const stack = new NavigationStack();
     stack.start(entry('a', events));
     stack.push(entry('b', events));
-    await settle();
+    await untilIdle();
     stack.pop();
-    await settle();
+    await untilIdle();
     expect(events).toEqual(['enter a', 'enter b']);
   });
 
@@ -49,7 +50,7 @@ describe('NavigationStack', () => {
     void stack.push(entry('c', [])).then(() => settled.push('c'));
     stack.pop();
     void stack.replaceTop(entry('d', [])).then(() => settled.push('d'));
-    await settle();
+    await untilIdle();
     expect(settled).toEqual(['c', 'b']);
     expect(stack.depth).toBe(2);
   });
@@ -62,7 +63,7 @@ describe('NavigationStack', () => {
     const b = entry('b', events);
     stack.push(b);
     expect(stack.entries()).toEqual([a]);
-    await settle();
+    await untilIdle();
     expect(stack.entries()).toEqual([a, b]);
   });
 
@@ -74,7 +75,7 @@ describe('NavigationStack', () => {
     const stack = new NavigationStack();
     stack.start(entry('e0', []));
     for (let i = 1; i < count; i += 1) stack.push(entry(`e${i}`, []));
-    await settle();
+    await untilIdle();
     expect(stack.handleBackKey()).toBe(used);
     expect(stack.depth).toBe(left);
   });
@@ -85,7 +86,7 @@ describe('NavigationStack', () => {
     stack.subscribe(() => seen.push(stack.entries().length));
     stack.start(entry('a', []));
     stack.push(entry('b', []));
-    await settle();
+    await untilIdle();
     stack.pop();
     expect(seen).toEqual([1, 2, 1]);
   });

@@ -1,12 +1,12 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { FinalScreen } from './final_screen';
-import { HomePage } from './home';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
-import { NextOneScreen } from './next_one_screen';
-import { NextSecoundScreen } from './next_secound_screen';
-import { NextThirdScreen } from './next_third_screen';
 import { StartScreen } from './start_screen';
-import { createHarness, settle, type Harness } from './testing/harness';
+import { createHarness, untilIdle, type Harness } from './testing/harness';
+import { BONUS_LABEL } from './texts';
+import { StackView } from './toolkit/stack_view';
 
 const BANNER = 'loadBanner BANNER 2 -50 DefaultBanner false';
 const ENTER_WITH_ADS = (name: string) => [
@@ -16,90 +16,102 @@ const ENTER_WITH_ADS = (name: string) => [
 ];
 const RECIVE = [BANNER, 'loadInterstitial'];
 
-/** Starts at a start screen that came from the splash, with the request log cleared. */
-async function atStartScreen(): Promise<Harness & { start: StartScreen }> {
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The app drawn: a start screen that came from the splash, with `more` pushed above it. */
+async function showing(
+  ...more: (() => StartScreen | NextFifthScreen | NextForthScreen | FinalScreen)[]
+) {
   const h = createHarness();
-  const start = new StartScreen();
-  h.stack.start(start);
-  await settle();
+  void h.app.start(new StartScreen());
+  for (const make of more) void h.stack.push(make());
+  render(<StackView stack={h.stack} />);
+  await act(untilIdle);
   h.platform.requests.clear();
-  return { ...h, start };
+  return h;
 }
 
+/** Taps the button of that name on the screen showing. */
+const press = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+const backKey = (h: Harness) => () => h.platform.backKey.press();
+
+/** Does one thing the user does, lets the app run until it is idle, and gives the ad calls. */
 async function step(h: Harness, action: () => unknown): Promise<string[]> {
   h.platform.requests.clear();
-  void action();
-  await settle();
+  await act(async () => {
+    action();
+    await untilIdle();
+  });
   return h.ads();
 }
 
 describe('the screen flow', () => {
   it('walks the usual road with the ad calls in order', async () => {
-    const h = await atStartScreen();
+    const h = await showing();
     const road: [string, () => unknown, string[], string[]][] = [
       [
         'START',
-        () => h.start.onStart(),
+        press('START'),
         ['destroyBanner', ...ENTER_WITH_ADS('NextOneScreen')],
         ['StartScreen', 'NextOneScreen'],
       ],
       [
         'NEXT',
-        () => h.top<NextOneScreen>().onNext(),
+        press('NEXT'),
         ['destroyBanner', ...RECIVE, ...ENTER_WITH_ADS('NextSecoundScreen')],
         ['StartScreen', 'NextSecoundScreen'],
       ],
       [
         'NEXT',
-        () => h.top<NextSecoundScreen>().onNext(),
+        press('NEXT'),
         ['destroyBanner', ...ENTER_WITH_ADS('NextThirdScreen')],
         ['StartScreen', 'NextThirdScreen'],
       ],
       [
         'NEXT',
-        () => h.top<NextThirdScreen>().onNext(),
+        press('NEXT'),
         ['destroyBanner', ...ENTER_WITH_ADS('NextForthScreen')],
         ['StartScreen', 'NextForthScreen'],
       ],
       [
         'NEXT',
-        () => h.top<NextForthScreen>().onNext(),
+        press('NEXT'),
         ['destroyBanner', ...ENTER_WITH_ADS('NextFifthScreen')],
         ['StartScreen', 'NextFifthScreen'],
       ],
       [
         'BONUS',
-        () => h.top<NextFifthScreen>().onBonus(),
+        press(BONUS_LABEL),
         ['destroyBanner', ...ENTER_WITH_ADS('FinalScreen')],
         ['StartScreen', 'FinalScreen'],
       ],
       [
         'BACK',
-        () => h.top<FinalScreen>().onBack(),
+        press('BACK'),
         ENTER_WITH_ADS('NextFifthScreen'),
         ['StartScreen', 'NextFifthScreen'],
       ],
       [
         'BACK',
-        () => h.top<NextFifthScreen>().onBack(),
+        press('BACK'),
         ['loadInterstitial', ...ENTER_WITH_ADS('NextForthScreen')],
         ['StartScreen', 'NextForthScreen'],
       ],
-      ['system back', () => h.platform.backKey.press(), [], ['StartScreen']],
+      ['system back', backKey(h), [], ['StartScreen']],
     ];
     for (const [name, action, calls, shape] of road) {
       expect([name, await step(h, action)]).toEqual([name, calls]);
       expect([name, h.shape()]).toEqual([name, shape]);
     }
-    h.platform.backKey.press();
+    await step(h, backKey(h));
     expect(h.platform.backKey.exits).toBe(1);
     expect(h.shape()).toEqual(['StartScreen']);
   });
 
   it('asks for the storage permission before anything else on entering the import screen', async () => {
-    const h = await atStartScreen();
-    h.stack.push(new NextFifthScreen());
-    await settle();
+    const h = await showing();
+    await step(h, () => h.stack.push(new NextFifthScreen()));
     expect(h.platform.requests.entries.slice(0, 2)).toEqual([
       'permissions.requestStorage',
       'ads.setInterstitialListener NextFifthScreen',
@@ -107,39 +119,38 @@ describe('the screen flow', () => {
   });
 
   it('NEXT on a first guide page placed by BACK ends nobody’s wait', async () => {
-    const h = await atStartScreen();
-    await step(h, () => h.start.onStart());
-    await step(h, () => h.top<NextOneScreen>().onNext());
-    await step(h, () => h.top<NextSecoundScreen>().onBack());
-    const calls = await step(h, () => h.top<NextOneScreen>().onNext());
+    const h = await showing();
+    await step(h, press('START'));
+    await step(h, press('NEXT'));
+    await step(h, press('BACK'));
+    const calls = await step(h, press('NEXT'));
     expect(calls).toEqual(['destroyBanner', ...ENTER_WITH_ADS('NextSecoundScreen')]);
   });
 
   it('the system back key on the first guide page after START pops it and runs recive', async () => {
-    const h = await atStartScreen();
-    await step(h, () => h.start.onStart());
-    expect(await step(h, () => h.platform.backKey.press())).toEqual(RECIVE);
+    const h = await showing();
+    await step(h, press('START'));
+    expect(await step(h, backKey(h))).toEqual(RECIVE);
     expect(h.shape()).toEqual(['StartScreen']);
   });
 
   it('BACK on the first guide page after START runs recive twice and stacks two start screens', async () => {
-    const h = await atStartScreen();
-    await step(h, () => h.start.onStart());
-    expect(await step(h, () => h.top<NextOneScreen>().onBack())).toEqual([...RECIVE, ...RECIVE]);
+    const h = await showing();
+    await step(h, press('START'));
+    expect(await step(h, press('BACK'))).toEqual([...RECIVE, ...RECIVE]);
     expect(h.shape()).toEqual(['StartScreen', 'StartScreen']);
     // The upper start screen pops without an ad call; the lower one hands the key to the system.
-    expect(await step(h, () => h.platform.backKey.press())).toEqual([]);
-    h.platform.backKey.press();
+    expect(await step(h, backKey(h))).toEqual([]);
+    await step(h, backKey(h));
     expect(h.platform.backKey.exits).toBe(1);
   });
 
   it('every START waits for its own push', async () => {
-    const h = await atStartScreen();
-    await step(h, () => h.start.onStart());
-    await step(h, () => h.top<NextOneScreen>().onBack());
-    const upper = h.top<StartScreen>();
-    await step(h, () => upper.onStart());
-    expect(await step(h, () => h.top<NextOneScreen>().onNext())).toEqual([
+    const h = await showing();
+    await step(h, press('START'));
+    await step(h, press('BACK'));
+    await step(h, press('START'));
+    expect(await step(h, press('NEXT'))).toEqual([
       'destroyBanner',
       ...RECIVE,
       ...ENTER_WITH_ADS('NextSecoundScreen'),
@@ -148,56 +159,42 @@ describe('the screen flow', () => {
   });
 
   it.each([
-    [
-      'its BACK',
-      (s: NextFifthScreen) => s.onBack(),
-      ['loadInterstitial', ...ENTER_WITH_ADS('NextForthScreen')],
-    ],
+    ['its BACK', 'BACK', ['loadInterstitial', ...ENTER_WITH_ADS('NextForthScreen')]],
     [
       'its BONUS',
-      (s: NextFifthScreen) => s.onBonus(),
+      BONUS_LABEL,
       ['destroyBanner', 'loadInterstitial', ...ENTER_WITH_ADS('FinalScreen')],
     ],
   ])(
     'BACK on the bonus screen loads an interstitial when the import screen leaves by %s',
     async (_name, leave, calls) => {
-      const h = await atStartScreen();
-      h.stack.push(new FinalScreen());
-      await settle();
-      await step(h, () => h.top<FinalScreen>().onBack());
-      expect(await step(h, () => leave(h.top<NextFifthScreen>()))).toEqual(calls);
+      const h = await showing(() => new FinalScreen());
+      await step(h, press('BACK'));
+      expect(await step(h, press(leave))).toEqual(calls);
     },
   );
 
   it('BACK from the fourth page shows an interstitial again on a new third page', async () => {
-    const h = await atStartScreen();
-    h.stack.push(new NextForthScreen());
-    await settle();
+    const h = await showing(() => new NextForthScreen());
     const before = h.top();
-    expect(await step(h, () => h.top<NextForthScreen>().onBack())).toEqual(
-      ENTER_WITH_ADS('NextThirdScreen'),
-    );
+    expect(await step(h, press('BACK'))).toEqual(ENTER_WITH_ADS('NextThirdScreen'));
     expect(h.top()).not.toBe(before);
   });
 });
 
 describe('the splash screen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('starts the ads once after the first frame and hands over after five seconds', async () => {
     const h = createHarness();
-    h.stack.start(new HomePage());
+    void h.app.start();
     expect(h.ads()).toEqual([]);
     h.platform.frames.drawFrame();
-    await settle();
+    await untilIdle();
     h.platform.frames.drawFrame();
-    await settle();
+    await untilIdle();
     expect(h.ads().filter((c) => c.startsWith('init'))).toHaveLength(1);
-    jest.advanceTimersByTime(4999);
+    await jest.advanceTimersByTimeAsync(4999);
     expect(h.shape()).toEqual(['HomePage']);
-    jest.advanceTimersByTime(1);
-    await settle();
+    await jest.advanceTimersByTimeAsync(1);
     expect(h.shape()).toEqual(['StartScreen']);
     expect(h.ads().filter((c) => c.startsWith('init'))).toHaveLength(1);
     h.platform.backKey.press();
@@ -206,25 +203,22 @@ describe('the splash screen', () => {
 
   it('hands over on time on an unsupported system, with no ad request', async () => {
     const h = createHarness('web');
-    h.stack.start(new HomePage());
+    void h.app.start();
     h.platform.frames.drawFrame();
-    await settle();
+    await untilIdle();
     expect(h.ads()).toEqual([]);
     expect(h.platform.log.lines.join('\n')).toContain('Unsupported Platform');
-    jest.advanceTimersByTime(5000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(5000);
     expect(h.shape()).toEqual(['StartScreen']);
   });
 
   it('does not hand over once it has left the stack', async () => {
     const h = createHarness();
-    const home = new HomePage();
-    h.stack.start(home);
+    void h.app.start();
     h.stack.replaceTop(new StartScreen());
-    await settle();
+    await untilIdle();
     const start = h.top();
-    jest.advanceTimersByTime(5000);
-    await settle();
+    await jest.advanceTimersByTimeAsync(5000);
     expect(h.top()).toBe(start);
   });
 });
