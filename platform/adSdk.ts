@@ -30,6 +30,34 @@ export interface InterstitialListener {
   onInterstitialAdClicked(): void;
 }
 
+/** The seven interstitial events, as the SDK reports them. */
+export type InterstitialEvent =
+  'ready' | 'loadFailed' | 'opened' | 'closed' | 'showSucceeded' | 'showFailed' | 'clicked';
+
+/** Hands one interstitial event to the listener's handler for it; the two failures carry `error`. */
+export function dispatchInterstitialEvent(
+  listener: InterstitialListener,
+  event: InterstitialEvent,
+  error: AdError,
+): void {
+  switch (event) {
+    case 'ready':
+      return listener.onInterstitialAdReady();
+    case 'loadFailed':
+      return listener.onInterstitialAdLoadFailed(error);
+    case 'opened':
+      return listener.onInterstitialAdOpened();
+    case 'closed':
+      return listener.onInterstitialAdClosed();
+    case 'showSucceeded':
+      return listener.onInterstitialAdShowSucceeded();
+    case 'showFailed':
+      return listener.onInterstitialAdShowFailed(error);
+    case 'clicked':
+      return listener.onInterstitialAdClicked();
+  }
+}
+
 export interface ImpressionDataListener {
   readonly typeName: string;
   onImpressionSuccess(data: unknown): void;

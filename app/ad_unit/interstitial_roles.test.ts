@@ -32,7 +32,7 @@ async function registered(screen: Screen) {
 
 function loadsAfter(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[number]) {
   h.platform.requests.clear();
-  h.platform.adSdk.emit(event as 'ready');
+  h.platform.adSdk.emit(event);
   return h.ads().filter((c) => c === 'loadInterstitial').length;
 }
 

@@ -1,11 +1,13 @@
-import type {
-  AdError,
-  AdSdkBridge,
-  AdUnitKind,
-  BannerRequest,
-  ImpressionDataListener,
-  InitializationListener,
-  InterstitialListener,
+import {
+  type AdError,
+  type AdSdkBridge,
+  type AdUnitKind,
+  type BannerRequest,
+  dispatchInterstitialEvent,
+  type ImpressionDataListener,
+  type InitializationListener,
+  type InterstitialEvent,
+  type InterstitialListener,
 } from '../adSdk';
 import type { RequestLog } from './requestLog';
 
@@ -85,26 +87,8 @@ export class FakeAdSdk implements AdSdkBridge {
   }
 
   /** Delivers an interstitial event the way the SDK would: to the registered listener, if any. */
-  emit(event: 'ready' | 'opened' | 'closed' | 'showSucceeded' | 'clicked'): void;
-  emit(event: 'loadFailed' | 'showFailed', error?: AdError): void;
-  emit(event: string, error: AdError = { errorCode: 509, message: 'No fill' }): void {
-    const l = this.interstitialListener;
-    if (!l) return;
-    switch (event) {
-      case 'ready':
-        return l.onInterstitialAdReady();
-      case 'loadFailed':
-        return l.onInterstitialAdLoadFailed(error);
-      case 'opened':
-        return l.onInterstitialAdOpened();
-      case 'closed':
-        return l.onInterstitialAdClosed();
-      case 'showSucceeded':
-        return l.onInterstitialAdShowSucceeded();
-      case 'showFailed':
-        return l.onInterstitialAdShowFailed(error);
-      case 'clicked':
-        return l.onInterstitialAdClicked();
-    }
+  emit(event: InterstitialEvent, error: AdError = { errorCode: 509, message: 'No fill' }): void {
+    if (this.interstitialListener)
+      dispatchInterstitialEvent(this.interstitialListener, event, error);
   }
 }

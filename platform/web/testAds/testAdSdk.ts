@@ -1,19 +1,18 @@
-import type {
-  AdError,
-  AdSdkBridge,
-  AdUnitKind,
-  BannerRequest,
-  ImpressionDataListener,
-  InitializationListener,
-  InterstitialListener,
+import {
+  type AdError,
+  type AdSdkBridge,
+  type AdUnitKind,
+  type BannerRequest,
+  dispatchInterstitialEvent,
+  type ImpressionDataListener,
+  type InitializationListener,
+  type InterstitialEvent,
+  type InterstitialListener,
 } from '../../adSdk';
 import type { DebugLog } from '../../log';
 import { drawBanner } from './banner';
 import { openInterstitialOverlay } from './interstitialOverlay';
 import type { TestAdSettings } from './settings';
-
-type InterstitialEvent =
-  'ready' | 'loadFailed' | 'opened' | 'closed' | 'showSucceeded' | 'showFailed' | 'clicked';
 
 const noFill: AdError = { errorCode: 509, message: 'No fill' };
 const nothingToShow: AdError = { errorCode: 509, message: 'No ads to show' };
@@ -57,26 +56,10 @@ export class TestAdSdk implements AdSdkBridge {
   }
 
   /** Sends an interstitial event to whoever is registered at this moment. */
-  private deliver(event: InterstitialEvent, error?: AdError): void {
+  private deliver(event: InterstitialEvent, error: AdError = noFill): void {
     this.received('event', event);
-    const l = this.interstitialListener;
-    if (!l) return;
-    switch (event) {
-      case 'ready':
-        return l.onInterstitialAdReady();
-      case 'loadFailed':
-        return l.onInterstitialAdLoadFailed(error ?? noFill);
-      case 'opened':
-        return l.onInterstitialAdOpened();
-      case 'closed':
-        return l.onInterstitialAdClosed();
-      case 'showSucceeded':
-        return l.onInterstitialAdShowSucceeded();
-      case 'showFailed':
-        return l.onInterstitialAdShowFailed(error ?? nothingToShow);
-      case 'clicked':
-        return l.onInterstitialAdClicked();
-    }
+    if (this.interstitialListener)
+      dispatchInterstitialEvent(this.interstitialListener, event, error);
   }
 
   /** Runs `work` on its own timer, so a listener that throws cannot hold back later events. */
