@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { base64Row } from './base64Row';
 import { launchBrowser } from './browser';
 import { copyProject, exportWeb, REPO, writeBlankApp } from './builds';
 import { bundleSize } from './bundleSize';
@@ -27,6 +28,9 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'mcpe-bench-'));
   const dir = (name: string) => join(work, name);
   try {
+    // First, while nothing else of the bench loads the machine.
+    step('base64 of a pack');
+    const base64 = base64Row();
     step(`building in ${work}`);
     writeBlankApp(dir('blank'));
     await exportWeb(dir('blank'), dir('blank-dist'));
@@ -114,6 +118,7 @@ async function main(): Promise<void> {
           unit: 'ms',
           spread: `copy + sync ${spread(exported.copyAndSyncMs, 'ms')}`,
         },
+        base64,
         {
           measure: 'JS heap after walks',
           app: heapAt(50),

@@ -8,7 +8,8 @@ const CHUNK = 3 * 4096;
 /**
  * Base64 of arbitrary bytes. The native bridge takes file content only as text, and packs run to
  * megabytes: each piece becomes one string from its character codes, and the pieces are joined
- * once, instead of growing one string a character at a time.
+ * once, instead of growing one string a character at a time. Kept rather than base64-js, which
+ * builds a string per three bytes and is several times slower on a pack (`bench/base64.ts`).
  */
 export function bytesToBase64(bytes: Uint8Array): string {
   const pieces: string[] = [];
