@@ -1,0 +1,26 @@
+import { createStoreOpener } from '../../platform/storeOpening';
+import { createHarness } from '../testing/harness';
+import { detached } from './detached';
+
+describe('detached work', () => {
+  it('logs a failure nobody handles as an unhandled asynchronous failure', async () => {
+    const h = createHarness();
+    const work = Promise.reject(new Error('lost'));
+    detached(work);
+    await work.catch(() => undefined);
+    expect(h.platform.log.lines).toEqual([
+      expect.stringMatching(/^Unhandled asynchronous failure: Error: lost/),
+    ]);
+  });
+
+  it('logs a store-page failure once: the opener wrote it already', async () => {
+    const h = createHarness('web');
+    const { urlOpener, log } = h.platform;
+    const opener = createStoreOpener('web', urlOpener, log, 'store.example.com');
+    const opening = opener.openStorePage('com.example.mcpeguide');
+    detached(opening);
+    await opening.catch(() => undefined);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Error: Store page unavailable on web\n\s+at /);
+  });
+});
