@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
 import { StartScreen } from './start_screen';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
+import { andIdle, draw, press as pressNow } from './testing/ui';
 import { BONUS_LABEL } from './texts';
 import { StackView } from './toolkit/stack_view';
 
@@ -26,23 +25,20 @@ async function showing(
   const h = createHarness();
   void h.app.start(new StartScreen());
   for (const make of more) void h.stack.push(make());
-  render(<StackView stack={h.stack} />);
-  await act(untilIdle);
+  draw(<StackView stack={h.stack} />);
+  await andIdle();
   h.platform.requests.clear();
   return h;
 }
 
 /** Taps the button of that name on the screen showing. */
-const press = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => () => pressNow(name);
 const backKey = (h: Harness) => () => h.platform.backKey.press();
 
 /** Does one thing the user does, lets the app run until it is idle, and gives the ad calls. */
 async function step(h: Harness, action: () => unknown): Promise<string[]> {
   h.platform.requests.clear();
-  await act(async () => {
-    action();
-    await untilIdle();
-  });
+  await andIdle(action);
   return h.ads();
 }
 
