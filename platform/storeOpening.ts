@@ -1,5 +1,4 @@
-import type { DebugLog } from './log';
-import { logBeforeRaising } from './loggedFailures';
+import { type DebugLog, describeFailure } from './log';
 import type { OperatingSystem } from './os';
 import type { StoreOpener } from './storeOpener';
 import type { UrlOpener } from './urlOpener';
@@ -35,7 +34,7 @@ export function createStoreOpener(
       try {
         await open(androidPackageId);
       } catch (error) {
-        logBeforeRaising(log, error);
+        log.log(describeFailure(error));
         throw error;
       }
     },

@@ -13,14 +13,18 @@ describe('detached work', () => {
     ]);
   });
 
-  it('logs a store-page failure once: the opener wrote it already', async () => {
+  it('logs a store-page failure twice: the opener writes its trace, then nobody catches it', async () => {
     const h = createHarness('web');
     const { urlOpener, log } = h.platform;
     const opener = createStoreOpener('web', urlOpener, log, 'store.example.com');
     const opening = opener.openStorePage('com.example.mcpeguide');
     detached(opening);
     await opening.catch(() => undefined);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(/^Error: Store page unavailable on web\n\s+at /);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Error: Store page unavailable on web\n\s+at /),
+      expect.stringMatching(
+        /^Unhandled asynchronous failure: Error: Store page unavailable on web/,
+      ),
+    ]);
   });
 });

@@ -1,15 +1,13 @@
 import { type DebugLog, describeFailure } from '../../platform/log';
-import { wasLogged } from '../../platform/loggedFailures';
 import { platform } from '../services';
 
 /**
  * Starts work that nobody waits for. Its failure is not the caller's to handle: it goes to the
- * debug log as an unhandled asynchronous failure (once: not again when the failing step has
- * logged it itself), and the app carries on. The log is taken now, when the work starts.
+ * debug log as an unhandled asynchronous failure, and the app carries on. The log is taken now,
+ * when the work starts.
  */
 export function detached(work: Promise<unknown>, log: DebugLog = platform().log): void {
   work.catch((error: unknown) => {
-    if (wasLogged(error)) return;
     log.log(`Unhandled asynchronous failure: ${describeFailure(error)}`);
   });
 }
