@@ -3,7 +3,7 @@ const { getAndroidPreset, getWebPreset } = require('jest-expo/config');
 // Packed add-on files are bundled like pictures: the test sees an asset id, not the bytes.
 const assetExts = 'mcpack|mcaddon|mcworld';
 
-function appProject(preset, name) {
+function appProject(preset, name, setupFiles = []) {
   const { watchPlugins: _ignored, ...rest } = preset;
   return {
     ...rest,
@@ -13,14 +13,22 @@ function appProject(preset, name) {
       ...rest.transform,
       [`^.+\\.(${assetExts})$`]: require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
     },
-    setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/app/testing/build_settings_setup.ts'],
+    setupFiles: [
+      ...(rest.setupFiles ?? []),
+      '<rootDir>/app/testing/build_settings_setup.ts',
+      ...setupFiles,
+    ],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   };
 }
 
 module.exports = {
+  // Jest's 5 s is for an idle machine; a test run shares it with builds and other runs, and a test
+  // that hangs still fails, only later.
+  testTimeout: 30_000,
   projects: [
-    appProject(getAndroidPreset(), 'android'),
+    // The web preset's react-native-web loads every component with the package itself.
+    appProject(getAndroidPreset(), 'android', ['<rootDir>/app/testing/native_modules_warmup.ts']),
     appProject(getWebPreset(), 'web'),
     {
       displayName: 'node',

@@ -4,12 +4,15 @@ import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumExecutable } from './e2e/support/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 // The browser tests save into a folder of their own, never into the user's Downloads.
 const downloads = process.env.MCPE_DOWNLOADS_DIR ?? mkdtempSync(join(tmpdir(), 'mcpe-e2e-'));
 process.env.MCPE_DOWNLOADS_DIR = downloads;
+// Found once: the workers load this file again and inherit the answer.
+const executablePath = chromiumExecutable();
+process.env.CHROME_PATH = executablePath;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +29,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath,
       args: CHROMIUM_ARGS,
     },
   },

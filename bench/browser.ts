@@ -1,11 +1,11 @@
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
 
-/** Headless system Chromium, with the phone viewport the browser tests use. */
+/** Headless Chromium, the one the browser tests use, with their phone viewport. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumExecutable(),
     headless: true,
     args: CHROMIUM_ARGS,
   });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
 
 type Message = {
   id?: number;
@@ -43,7 +43,7 @@ export class CdpBrowser {
   static launch(): CdpBrowser {
     const profile = mkdtempSync(join(tmpdir(), 'mcpe-bench-profile-'));
     const child = spawn(
-      findChromium(),
+      chromiumExecutable(),
       [
         '--headless',
         ...CHROMIUM_ARGS,

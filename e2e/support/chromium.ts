@@ -1,9 +1,9 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium, thisMachine } from '../../scripts/findChromium';
 
 /**
  * Flags for Chromium on a machine with a closed network: without the background-networking ones
- * it keeps trying to reach services it cannot.
+ * it keeps trying to reach services it cannot. The bundled Chromium's package offers its own
+ * list; it turns off web security and site isolation, which the tests must keep.
  */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -14,20 +14,7 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** The system's Chromium: CHROME_PATH, else the first chromium on PATH. Never a download. */
-export function findChromium(): string {
-  const configured = process.env.CHROME_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+/** The Chromium the browser tests and benchmarks drive; never a download. */
+export function chromiumExecutable(): string {
+  return findChromium(thisMachine()).path;
 }

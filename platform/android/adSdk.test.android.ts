@@ -78,14 +78,20 @@ describe('start-up requests', () => {
       onInitializationComplete: () => {},
     });
     const pluginData = nativeCalls.find((c) => c.method === 'setPluginData');
-    expect(pluginData?.args).toEqual(['ReactNative', '3.2.0', require('react-native/package.json').version]);
+    expect(pluginData?.args).toEqual([
+      'ReactNative',
+      '3.2.0',
+      require('react-native/package.json').version,
+    ]);
   });
 
   it('hands impression data to the registered listener', () => {
     const onImpressionSuccess = jest.fn();
     sdk.setImpressionDataListener({ typeName: 'HomePage', onImpressionSuccess });
     emitNative('ON_IMPRESSION_SUCCESS', { adNetwork: 'test' });
-    expect(onImpressionSuccess).toHaveBeenCalledWith(expect.objectContaining({ adNetwork: 'test' }));
+    expect(onImpressionSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ adNetwork: 'test' }),
+    );
   });
 });
 
@@ -94,33 +100,39 @@ describe('banner', () => {
     [0, 'TOP'],
     [1, 'CENTER'],
     [2, 'BOTTOM'],
-  ])('position code %i loads the banner at %s with the request passed through', async (code, position) => {
-    await sdk.loadBanner({ ...banner, positionCode: code });
-    expect(nativeCalls.map((c) => [c.method, c.args])).toEqual([
-      [
-        'loadBanner',
+  ])(
+    'position code %i loads the banner at %s with the request passed through',
+    async (code, position) => {
+      await sdk.loadBanner({ ...banner, positionCode: code });
+      expect(nativeCalls.map((c) => [c.method, c.args])).toEqual([
         [
-          {
-            sizeDescription: 'BANNER',
-            position,
-            verticalOffset: -50,
-            placementName: 'DefaultBanner',
-            isAdaptive: false,
-          },
+          'loadBanner',
+          [
+            {
+              sizeDescription: 'BANNER',
+              position,
+              verticalOffset: -50,
+              placementName: 'DefaultBanner',
+              isAdaptive: false,
+            },
+          ],
         ],
-      ],
-    ]);
-  });
+      ]);
+    },
+  );
 
   it.each([
     [{ ...banner, positionCode: 3 }, 'Unknown banner position code 3'],
     [{ ...banner, sizeDescription: 'HUGE' }, 'Unknown banner size HUGE'],
-  ])('refuses a request the SDK has no terms for, without a native call', async (request, message) => {
-    const failure = sdk.loadBanner(request);
-    await expect(failure).rejects.toThrow(message);
-    await failure.catch((e: unknown) => expect(isNativeFailure(e)).toBe(false));
-    expect(nativeCalls).toEqual([]);
-  });
+  ])(
+    'refuses a request the SDK has no terms for, without a native call',
+    async (request, message) => {
+      const failure = sdk.loadBanner(request);
+      await expect(failure).rejects.toThrow(message);
+      await failure.catch((e: unknown) => expect(isNativeFailure(e)).toBe(false));
+      expect(nativeCalls).toEqual([]);
+    },
+  );
 
   it('destroys the banner, loads and shows interstitials without a placement', async () => {
     await sdk.destroyBanner();

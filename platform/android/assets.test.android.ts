@@ -28,10 +28,13 @@ describe('Android packed assets', () => {
     expect(File).toHaveBeenCalledWith('file:///data/cache/ExponentAsset-1.mcworld');
   });
 
-  it.each(['assets/File/other.mcpack', 'constructor'])('rejects %p, which was not packed', async (path) => {
-    await expect(assets.read(path)).rejects.toThrow(`No packed asset ${path}`);
-    expect(Asset.fromModule).not.toHaveBeenCalled();
-  });
+  it.each(['assets/File/other.mcpack', 'constructor'])(
+    'rejects %p, which was not packed',
+    async (path) => {
+      await expect(assets.read(path)).rejects.toThrow(`No packed asset ${path}`);
+      expect(Asset.fromModule).not.toHaveBeenCalled();
+    },
+  );
 
   it('rejects when the asset could not be copied out', async () => {
     packedAs(null);

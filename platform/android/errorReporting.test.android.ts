@@ -44,7 +44,8 @@ describe('installUnhandledRejectionLogging', () => {
       expect(tracker?.allRejections).toBe(true);
 
       const failure = new Error('Could not launch https://example.com/x');
-      failure.stack = 'Error: Could not launch https://example.com/x\n    at launchUrIS (main.js:1:2)';
+      failure.stack =
+        'Error: Could not launch https://example.com/x\n    at launchUrIS (main.js:1:2)';
       tracker?.onUnhandled(1, failure);
       tracker?.onUnhandled(2, 'plain text');
       tracker?.onUnhandled(3, { code: 'E_UNEXPECTED' });
@@ -71,7 +72,9 @@ describe('installUnhandledRejectionLogging', () => {
     it('says so in the log when the engine cannot track rejections', () => {
       delete scope.HermesInternal;
       installUnhandledRejectionLogging(log);
-      expect(lines).toEqual(['Unhandled promise rejections cannot be tracked: the JavaScript engine is not Hermes']);
+      expect(lines).toEqual([
+        'Unhandled promise rejections cannot be tracked: the JavaScript engine is not Hermes',
+      ]);
     });
   });
 });

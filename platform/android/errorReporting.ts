@@ -34,7 +34,8 @@ export function installUnhandledRejectionLogging(log: DebugLog): void {
   }
   hermes.enablePromiseRejectionTracker({
     allRejections: true,
-    onUnhandled: (id, rejection) => log.log(`Unhandled promise rejection (id ${id}): ${describeRejection(rejection)}`),
+    onUnhandled: (id, rejection) =>
+      log.log(`Unhandled promise rejection (id ${id}): ${describeRejection(rejection)}`),
     onHandled: (id) => log.log(`Promise rejection (id ${id}) was handled after all`),
   });
 }

@@ -7,7 +7,8 @@ import { createAndroidFileSystem } from './fileSystem';
 // creates every ancestor, moveFile renames over an existing file, unlink deletes recursively.
 jest.mock('@dr.pogodin/react-native-fs', () => {
   const disk = new Map<string, string | null>(); // path -> base64 content, null for a directory
-  const missing = (p: string) => Promise.reject(new Error(`ENOENT: no such file or directory, '${p}'`));
+  const missing = (p: string) =>
+    Promise.reject(new Error(`ENOENT: no such file or directory, '${p}'`));
   return {
     disk,
     DownloadDirectoryPath: '/storage/emulated/0/Download',
@@ -18,7 +19,8 @@ jest.mock('@dr.pogodin/react-native-fs', () => {
         : missing(p),
     ),
     mkdir: jest.fn(async (p: string) => {
-      for (let i = p.indexOf('/', 1); i !== -1; i = p.indexOf('/', i + 1)) disk.set(p.slice(0, i), null);
+      for (let i = p.indexOf('/', 1); i !== -1; i = p.indexOf('/', i + 1))
+        disk.set(p.slice(0, i), null);
       disk.set(p, null);
     }),
     writeFile: jest.fn(async (p: string, content: string, encoding: string) => {
@@ -32,7 +34,8 @@ jest.mock('@dr.pogodin/react-native-fs', () => {
     }),
     unlink: jest.fn(async (p: string) => {
       if (!disk.has(p)) return missing(p);
-      for (const key of [...disk.keys()]) if (key === p || key.startsWith(p + '/')) disk.delete(key);
+      for (const key of [...disk.keys()])
+        if (key === p || key.startsWith(p + '/')) disk.delete(key);
     }),
     scanFile: jest.fn(async () => 'content://media/external/file/1'),
   };
@@ -45,7 +48,8 @@ const DL = '/storage/emulated/0/Download';
 
 beforeEach(() => {
   disk.clear();
-  for (const dir of ['/storage', '/storage/emulated', '/storage/emulated/0', DL]) disk.set(dir, null);
+  for (const dir of ['/storage', '/storage/emulated', '/storage/emulated/0', DL])
+    disk.set(dir, null);
   lines.length = 0;
   jest.clearAllMocks();
 });
@@ -65,7 +69,9 @@ describe('Android file system', () => {
     expect(disk.get(`${DL}/MCPEFiles`)).toBeNull();
 
     const deep = '/storage/emulated/0/Gone/MCPEFiles';
-    await expect(fs.makeDir(deep)).rejects.toThrow(new PlatformError(`No parent directory for ${deep}`));
+    await expect(fs.makeDir(deep)).rejects.toThrow(
+      new PlatformError(`No parent directory for ${deep}`),
+    );
     expect(disk.has('/storage/emulated/0/Gone')).toBe(false);
     expect(RNFS.mkdir).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,9 @@ describe('Android URL opener', () => {
   it('hands the address to another app and answers true', async () => {
     openURL.mockResolvedValueOnce(true);
     expect(await opener.openExternal(page)).toBe(true);
-    expect(openURL).toHaveBeenLastCalledWith('https://play.google.com/store/apps/developer?id=Bramore%20Mods');
+    expect(openURL).toHaveBeenLastCalledWith(
+      'https://play.google.com/store/apps/developer?id=Bramore%20Mods',
+    );
   });
 
   it('answers false when no app handles the address', async () => {

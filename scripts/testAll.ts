@@ -1,0 +1,85 @@
+// The one command that runs every check: lint, typecheck per target, unit tests, browser tests.
+// Each tool runs as `node <its bin>`, so no shell is involved on any system.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+
+import { findChromium, thisMachine } from './findChromium';
+
+const root = resolve(__dirname, '..');
+
+/** The JavaScript file behind a package's command, read from its package.json. */
+function bin(pkg: string, command?: string): string {
+  const manifest = require.resolve(`${pkg}/package.json`, { paths: [root] });
+  const { bin: bins } = JSON.parse(readFileSync(manifest, 'utf8')) as {
+    bin: string | Record<string, string>;
+  };
+  const file = typeof bins === 'string' ? bins : bins[command ?? pkg];
+  if (!file) throw new Error(`${pkg} has no command ${command ?? pkg}`);
+  return join(dirname(manifest), file);
+}
+
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(process.execPath, [command, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    console.error(`\nFailed: ${[command, ...args].join(' ')}`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** A port no one listens on now, so that two runs on one machine do not meet on a fixed one. */
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolvePort(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function step(title: string, body: () => void | Promise<void>): Promise<void> {
+  console.log(`== ${title}`);
+  const started = Date.now();
+  await body();
+  console.log(`   (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+async function main(): Promise<void> {
+  await step('lint', () => {
+    run(bin('eslint'), ['.']);
+    run(bin('prettier'), ['--check', '.']);
+  });
+  await step('typecheck', () => {
+    for (const target of ['android', 'web', 'node'])
+      run(bin('typescript', 'tsc'), ['-p', `tsconfig.${target}.json`]);
+  });
+  await step('unit, screen, host and content tests', () => run(bin('jest'), ['--ci']));
+  await step('browser tests', async () => {
+    const chromium = findChromium(thisMachine());
+    console.log(`   Chromium (${chromium.source}): ${chromium.path}`);
+    // CI: never reuse a server someone left running on the port.
+    const port = String(process.env.E2E_PORT ?? (await freePort()));
+    run(bin('@playwright/test', 'playwright'), ['test'], {
+      CI: '1',
+      CHROME_PATH: chromium.path,
+      E2E_PORT: port,
+    });
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
