@@ -102,7 +102,9 @@ export class ExportFolder {
         await mkdir(root.entry(EXPORT_FOLDER));
       } catch (error) {
         if (codeOf(error) !== 'EEXIST') throw fromFsError(error, what);
-        const found = await lstat(root.entry(EXPORT_FOLDER));
+        const found = await lstat(root.entry(EXPORT_FOLDER)).catch((again: unknown) => {
+          throw fromFsError(again, what);
+        });
         if (!found.isDirectory()) throw new ApiError(409, `${what} failed: it is not a folder`);
       }
       await root.verify();

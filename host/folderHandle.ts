@@ -14,7 +14,7 @@ const same = (a: Identity, b: Identity) => a.dev === b.dev && a.ino === b.ino;
  * the folder's path afterwards cannot redirect it; elsewhere each call checks the folder's
  * identity before and after instead.
  */
-export const canUseDescriptorPaths: boolean = (() => {
+function descriptorPathsWork(): boolean {
   if (process.platform !== 'linux') return false;
   const opened: number[] = [];
   try {
@@ -26,7 +26,10 @@ export const canUseDescriptorPaths: boolean = (() => {
   } finally {
     for (const fd of opened) closeSync(fd);
   }
-})();
+}
+
+/** How names are reached; tests turn the descriptor paths off to try the other systems' way. */
+export const folderAccess = { throughDescriptors: descriptorPathsWork() };
 
 /** A folder held for one call: names inside it always mean this folder, not whatever its path names later. */
 export class FolderHandle {
@@ -56,7 +59,7 @@ export class FolderHandle {
       (follow ? 0 : (constants.O_NOFOLLOW ?? 0));
     const handle = await open(path, flags).catch((error: unknown) => {
       const code = (error as NodeJS.ErrnoException).code;
-      if (code === 'ELOOP' || code === 'ENOTDIR')
+      if (code === 'ELOOP' || code === 'ENOTDIR' || code === 'ENOENT')
         throw new ApiError(409, `${path} changed during the call`);
       throw error;
     });
@@ -71,7 +74,7 @@ export class FolderHandle {
 
   /** The path by which `name` inside this very folder is reached. */
   entry(name: string): string {
-    if (canUseDescriptorPaths && this.handle) return `/proc/self/fd/${this.handle.fd}/${name}`;
+    if (folderAccess.throughDescriptors && this.handle) return `/proc/self/fd/${this.handle.fd}/${name}`;
     return join(this.path, name);
   }
 
@@ -91,7 +94,7 @@ export class FolderHandle {
    * reached through the open folder, this is what keeps a swapped link from redirecting a call.
    */
   async verify(): Promise<void> {
-    if (canUseDescriptorPaths && this.handle) return;
+    if (folderAccess.throughDescriptors && this.handle) return;
     const now = await (this.follow ? stat : lstat)(this.path, { bigint: true }).catch(
       () => undefined,
     );
