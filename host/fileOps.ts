@@ -58,16 +58,16 @@ export class ExportFolder {
     return join(this.root, EXPORT_FOLDER);
   }
 
-  private withExport<T>(use: (folder: FolderHandle | undefined) => Promise<T>): Promise<T> {
+  private withExport<T>(work: (folder: FolderHandle | undefined) => Promise<T>): Promise<T> {
     return withFolder(FolderHandle.open(this.root, true), (root) =>
-      root ? withFolder(root.child(EXPORT_FOLDER), use) : use(undefined),
+      root ? withFolder(root.child(EXPORT_FOLDER), work) : work(undefined),
     );
   }
 
-  private async requireExport<T>(what: string, use: (folder: FolderHandle) => Promise<T>) {
+  private async requireExport<T>(what: string, work: (folder: FolderHandle) => Promise<T>) {
     return this.withExport((folder) => {
       if (!folder) throw new ApiError(404, `${what} failed: ${this.folderPath} does not exist`);
-      return use(folder);
+      return work(folder);
     });
   }
 
@@ -164,8 +164,8 @@ export class ExportFolder {
       } catch (error) {
         throw fromFsError(error, `Writing ${target}`);
       } finally {
+        if (!published) await folder.removeCreated(partial, file);
         await file.close();
-        if (!published) await unlink(folder.entry(partial)).catch(() => undefined);
       }
     });
   }

@@ -1,5 +1,5 @@
 import { constants, type BigIntStats, openSync, closeSync, fstatSync } from 'node:fs';
-import { lstat, open, stat, type FileHandle } from 'node:fs/promises';
+import { lstat, open, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { ApiError } from './apiError';
@@ -74,7 +74,8 @@ export class FolderHandle {
 
   /** The path by which `name` inside this very folder is reached. */
   entry(name: string): string {
-    if (folderAccess.throughDescriptors && this.handle) return `/proc/self/fd/${this.handle.fd}/${name}`;
+    if (folderAccess.throughDescriptors && this.handle)
+      return `/proc/self/fd/${this.handle.fd}/${name}`;
     return join(this.path, name);
   }
 
@@ -115,6 +116,21 @@ export class FolderHandle {
     }
   }
 
+  /**
+   * Removes the file open as `file`, made as `name` here, wherever a swapped link put it: where
+   * names go by path, a swap between the checks may have put it in the link's folder, and the
+   * swaps that go on bring it back within reach. Gives up after `attempts` looks.
+   */
+  async removeCreated(name: string, file: FileHandle, attempts = 200): Promise<void> {
+    const made = await file.stat({ bigint: true });
+    for (let i = 0; i < attempts; i += 1) {
+      if ((await file.stat({ bigint: true })).nlink === 0n) return;
+      const there = await lstat(this.entry(name), { bigint: true }).catch(() => undefined);
+      if (there && same(there, made)) await unlink(this.entry(name)).catch(() => undefined);
+      else await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  }
+
   /** Puts the folder's list of names on disk (nothing to do where folders cannot be synced). */
   async sync(): Promise<void> {
     if (!this.handle) return;
@@ -137,11 +153,11 @@ function isMissing(error: unknown): boolean {
 /** Runs `use` with the folder held open, and lets go of it afterwards. */
 export async function withFolder<T>(
   folder: Promise<FolderHandle | undefined>,
-  use: (folder: FolderHandle | undefined) => Promise<T>,
+  work: (folder: FolderHandle | undefined) => Promise<T>,
 ): Promise<T> {
   const held = await folder;
   try {
-    return await use(held);
+    return await work(held);
   } finally {
     await held?.close();
   }
