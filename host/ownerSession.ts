@@ -12,6 +12,10 @@ export const PAGE_HEADERS = {
 
 export const TOKEN_PARAM = 'token';
 
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
 function page(res: ServerResponse, status: number, title: string, text: string): void {
   const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><p>${text}</p></body></html>`;
   res.writeHead(status, {
@@ -58,14 +62,20 @@ export function exchangeToken(
   }
   url.searchParams.delete(TOKEN_PARAM);
   // The dev server answers its raw page template at /index.html: the app itself is at /.
-  const path = url.pathname === '/index.html' ? '/' : url.pathname;
-  res.writeHead(303, {
+  const target = (url.pathname === '/index.html' ? '/' : url.pathname) + url.search;
+  // The page itself sends the browser on, rather than an HTTP redirect: a redirect belongs to a
+  // navigation that began elsewhere (the opener file, another program), which makes it
+  // cross-site to the browser, and a SameSite=Strict cookie would not go with it. Replacing the
+  // history entry also takes the token's address off the Back stack.
+  const json = JSON.stringify(target).replace(/</g, '\\u003c');
+  const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${escapeHtml(target)}"><title>Opening the app</title><script>location.replace(${json})</script></head><body></body></html>`;
+  res.writeHead(200, {
     ...PAGE_HEADERS,
-    Location: path + url.search,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
     'Set-Cookie': `${cookieName(req)}=${token}; HttpOnly; SameSite=Strict; Path=/`,
     'Referrer-Policy': 'no-referrer',
-    'Content-Length': 0,
   });
-  res.end();
+  res.end(req.method === 'HEAD' ? undefined : body);
   return true;
 }

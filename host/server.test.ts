@@ -38,17 +38,20 @@ const FRAMING = {
 };
 
 describe('the way in', () => {
-  it('prints an address whose token buys a cookie, then sends the browser on without it', async () => {
+  it('takes the printed address’s token for a cookie, then sends the browser on without it', async () => {
     const address = new URL(ownerAddress(port, host.token));
     expect(host.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const reply = await send(port, { path: address.pathname + address.search });
-    expect(reply.status).toBe(303);
-    expect(reply.headers.location).toBe('/');
+    expect(reply.status).toBe(200);
     expect(reply.headers['set-cookie']).toEqual([
       `mcpe-host-${port}=${host.token}; HttpOnly; SameSite=Strict; Path=/`,
     ]);
-    const withQuery = await send(port, { path: `/?ads=nofill&token=${host.token}` });
-    expect(withQuery.headers.location).toBe('/?ads=nofill');
+    expect(reply.headers).toMatchObject({ ...FRAMING, 'referrer-policy': 'no-referrer' });
+    expect(reply.text).toContain('location.replace("/")');
+    expect(reply.text).not.toContain(host.token);
+    const withQuery = await send(port, { path: `/guide?ads=nofill&token=${host.token}` });
+    expect(withQuery.text).toContain('location.replace("/guide?ads=nofill")');
+    expect(withQuery.text).toContain('content="0;url=/guide?ads=nofill"');
   });
 
   it('draws a new token on every start', () => {
