@@ -129,7 +129,7 @@ export class ExportFolder {
    */
   async createFile(
     name: string,
-    body: (sink: (chunk: Buffer) => Promise<void>) => Promise<unknown>,
+    body: (sink: (chunk: Buffer) => Promise<void> | undefined) => Promise<unknown>,
   ) {
     const target = join(this.folderPath, name);
     await this.requireExport(`Writing ${target}`, async (folder) => {
@@ -146,13 +146,20 @@ export class ExportFolder {
           if (used > 0) await this.writeBytes(file, buffer.subarray(0, used));
           used = 0;
         };
-        await body(async (chunk) => {
+        const gather = async (chunk: Buffer): Promise<void> => {
           for (let offset = 0; offset < chunk.length;) {
             const copied = chunk.copy(buffer, used, offset);
             used += copied;
             offset += copied;
             if (used === buffer.length) await flush();
           }
+        };
+        await body((chunk) => {
+          // A chunk that fits is only gathered: the sender is held back for writes alone.
+          if (chunk.length >= buffer.length - used) return gather(chunk);
+          chunk.copy(buffer, used);
+          used += chunk.length;
+          return undefined;
         });
         await flush();
         // The bytes reach the disk before the name does.

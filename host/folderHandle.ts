@@ -126,8 +126,11 @@ export class FolderHandle {
     for (let i = 0; i < attempts; i += 1) {
       if ((await file.stat({ bigint: true })).nlink === 0n) return;
       const there = await lstat(this.entry(name), { bigint: true }).catch(() => undefined);
-      if (there && same(there, made)) await unlink(this.entry(name)).catch(() => undefined);
-      else await new Promise((resolve) => setTimeout(resolve, 1));
+      if (there && same(there, made)) {
+        await unlink(this.entry(name)).catch(() => undefined);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1));
     }
   }
 

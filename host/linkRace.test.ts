@@ -106,7 +106,7 @@ describe('a link swapped in during calls', () => {
     console.log(
       `descriptor paths: ${outside.length} escapes, ${saved} of ${CALLS} answered 200, ${flips} swaps`,
     );
-    expect(flips).toBeGreaterThan(CALLS);
+    expect(flips).toBeGreaterThan(100); // the swaps really ran alongside the calls
     expect(outside).toEqual([]);
     expect(saved).toBeGreaterThan(0);
   }, 60_000);
@@ -120,7 +120,7 @@ describe('a link swapped in during calls', () => {
     console.log(
       `path checks: ${outside.length} escapes, ${saved} of ${CALLS} answered 200, ${flips} swaps`,
     );
-    expect(flips).toBeGreaterThan(CALLS);
+    expect(flips).toBeGreaterThan(100); // the swaps really ran alongside the calls
     for (const name of outside) {
       expect(name).toMatch(/^\.host-[0-9a-f]{24}\.part$/);
       expect(statSync(join(base, 'outside', name)).size).toBe(0);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { checkHost, cookieName, tokensMatch } from './requestGuard';
+import { DEVICE_API_PREFIX } from '../platform/web/deviceApiProtocol';
 
 /** The page may not be shown inside another page: no clicks through an invisible frame. */
 export const PAGE_HEADERS = {
@@ -50,6 +51,7 @@ export function exchangeToken(
 ): boolean {
   const sent = url.searchParams.get(TOKEN_PARAM);
   if (sent === null || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  if (url.pathname.startsWith(DEVICE_API_PREFIX)) return false;
   try {
     checkHost(req);
   } catch (error) {

@@ -15,7 +15,7 @@ function tooLarge(limit: number): ApiError {
 export function streamBody(
   req: IncomingMessage,
   limit: number,
-  sink: (chunk: Buffer) => Promise<void>,
+  sink: (chunk: Buffer) => Promise<void> | void,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     let size = 0;
@@ -37,8 +37,18 @@ export function streamBody(
         fail(tooLarge(limit));
         return;
       }
-      req.pause();
-      sink(chunk).then(() => failed || req.resume(), fail);
+      let pending: Promise<void> | void;
+      try {
+        pending = sink(chunk);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      // Held back only while the disk is busy: a chunk merely gathered needs no pause.
+      if (pending) {
+        req.pause();
+        pending.then(() => failed || req.resume(), fail);
+      }
     });
     req.on('end', () => {
       if (!failed) resolve(size);
@@ -55,7 +65,7 @@ export function streamBody(
 /** The whole of a small request body, refused with 413 above `limit` bytes. */
 export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
-  const size = await streamBody(req, limit, async (chunk) => {
+  const size = await streamBody(req, limit, (chunk) => {
     chunks.push(chunk);
   });
   return Buffer.concat(chunks, size);

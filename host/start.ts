@@ -34,8 +34,11 @@ async function start(): Promise<void> {
   });
   server.listen(port, HOST, () => {
     console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-    void announceAddress(ownerAddress(port, token), `http://${HOST}:${port}/`, {
+    announceAddress(ownerAddress(port, token), `http://${HOST}:${port}/`, {
       openBrowser: true,
+    }).catch((error: unknown) => {
+      console.error(`Could not hand over the address: ${(error as Error).message}`);
+      process.exit(1);
     });
   });
 }
