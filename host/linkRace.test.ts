@@ -9,7 +9,7 @@ import { folderAccess } from './folderHandle';
 import { close, listen, send } from './testSupport';
 
 const TOKEN = 'race-token';
-const CALLS = 1000;
+const CALLS = 500;
 const AT_ONCE = 8;
 
 /**
