@@ -37,6 +37,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     // A server already there would have a token these tests cannot know.
     reuseExistingServer: false,
+    // SIGTERM lets the host remove its private opener file on the way out.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 240_000,
     env: {
       PORT: String(port),
