@@ -50,6 +50,9 @@ function system(
     env,
     readFile: (file) => files[file],
     registry: (key, value) => (key === SHELL_FOLDERS ? registry[value] : undefined),
+    // The folders of the table's Windows computer.
+    isFolder: (dir) =>
+      ['C:\\Users\\Shared\\DL', 'D:\\Downloads', 'C:\\Users\\Ann\\Downloads'].includes(dir),
     home: () => '',
   };
 }
@@ -127,6 +130,16 @@ describe('findDownloadsDir', () => {
         { USERPROFILE: 'C:\\Users\\Ann' },
         {},
         { [DOWNLOADS_FOLDER_ID]: '%NOPE%\\DL' },
+      ),
+      'C:\\Users\\Ann\\Downloads',
+    ],
+    [
+      'Windows: a moved folder that is not there (a name reg mangled)',
+      system(
+        'win32',
+        { USERPROFILE: 'C:\\Users\\Ann' },
+        {},
+        { [DOWNLOADS_FOLDER_ID]: 'C:\\T\ufffdl\ufffdchargements' },
       ),
       'C:\\Users\\Ann\\Downloads',
     ],

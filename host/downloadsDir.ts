@@ -80,13 +80,18 @@ export function expandWindowsVariables(text: string, env: Env): string {
   );
 }
 
-function windowsDownloads(env: Env, registry: RegistryReader): string | undefined {
+function windowsDownloads(
+  env: Env,
+  registry: RegistryReader,
+  isFolder: (dir: string) => boolean,
+): string | undefined {
   const win = path.win32;
   const profile = env.USERPROFILE || undefined;
   const moved = registry(SHELL_FOLDERS_KEY, DOWNLOADS_FOLDER_ID);
   if (moved !== undefined) {
-    const expanded = expandWindowsVariables(moved, env);
-    if (!expanded.includes('%') && win.isAbsolute(expanded)) return win.resolve(expanded);
+    const expanded = win.resolve(expandWindowsVariables(moved, env));
+    // reg prints in the console's code page: a name it mangled leads nowhere, and is not used.
+    if (!expanded.includes('%') && isFolder(expanded)) return expanded;
   }
   return profile ? win.join(win.resolve(profile), 'Downloads') : undefined;
 }
@@ -96,7 +101,16 @@ export interface DownloadsSystem {
   env: Env;
   readFile: (file: string) => string | undefined;
   registry: RegistryReader;
+  isFolder: (dir: string) => boolean;
   home: () => string;
+}
+
+function isFolder(dir: string): boolean {
+  try {
+    return statSync(dir).isDirectory();
+  } catch {
+    return false;
+  }
 }
 
 const thisSystem: DownloadsSystem = {
@@ -104,6 +118,7 @@ const thisSystem: DownloadsSystem = {
   env: process.env,
   readFile: readText,
   registry: readRegistry,
+  isFolder,
   home: homedir,
 };
 
@@ -113,11 +128,11 @@ const thisSystem: DownloadsSystem = {
  * directory or ~/Downloads; undefined when there is no home folder to find it in.
  */
 export function findDownloadsDir(system: Partial<DownloadsSystem> = {}): string | undefined {
-  const { platform, env, readFile, registry, home } = { ...thisSystem, ...system };
+  const { platform, env, readFile, registry, home, ...rest } = { ...thisSystem, ...system };
   const flavour = platform === 'win32' ? path.win32 : path.posix;
   const override = env.MCPE_DOWNLOADS_DIR;
   if (override) return flavour.resolve(override);
-  if (platform === 'win32') return windowsDownloads(env, registry);
+  if (platform === 'win32') return windowsDownloads(env, registry, rest.isFolder);
   const homeDir = env.HOME || home();
   if (!homeDir) return undefined;
   if (platform === 'darwin') return join(resolve(homeDir), 'Downloads');
