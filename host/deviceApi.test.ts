@@ -461,6 +461,11 @@ describe('device API operations', () => {
       expect.stringMatching(/ENOENT/),
     ]);
     expect((await call('dirExists', { path: fresh })).json().exists).toBe(false);
+    const noFolder = await write(`${fresh}/MCPEFiles/a.mcpack`, 'pack');
+    expect([noFolder.status, noFolder.json().error]).toEqual([
+      404,
+      expect.stringMatching(/MCPEFiles does not exist/),
+    ]);
     // Three quick taps on a fresh computer: each export makes both folders.
     const makes = await Promise.all([1, 2, 3].flatMap(() => [call('makeDir', { path: fresh })]));
     expect(makes.map((r) => r.status)).toEqual([200, 200, 200]);
