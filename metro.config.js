@@ -5,11 +5,17 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('mcpack', 'mcaddon', 'mcworld');
 
 // `npm run dev` answers the desktop edition's device API like the host of `npm start` does.
-// Loaded only when a dev server starts, so exports and tests never load the host code.
-const enhanceDefault = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) => {
-  const { withDeviceApi } = require('tsx/cjs/api').require('./host/devMiddleware.ts', __filename);
-  return withDeviceApi(enhanceDefault ? enhanceDefault(middleware, server) : middleware);
-};
+// Exports (Gradle's bundle step included) build Metro's middleware too, but serve nothing: only
+// `expo start` mounts the host code.
+const isDevServer = process.argv.slice(2).find((arg) => !arg.startsWith('-')) === 'start';
+if (isDevServer) {
+  const enhanceDefault = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, server) => {
+    const { withDeviceApi } = require('tsx/cjs/api').require('./host/devMiddleware.ts', __filename);
+    // The port the dev server listens on, as the command line set it.
+    const port = server?._config?.server?.port ?? config.server.port ?? 8081;
+    return withDeviceApi(enhanceDefault ? enhanceDefault(middleware, server) : middleware, port);
+  };
+}
 
 module.exports = config;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { ownerAddressFile } from './e2e/support/app';
 import { CHROMIUM_ARGS, chromiumExecutable } from './e2e/support/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
@@ -35,9 +36,18 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx host/start.ts',
+    // Answers 403 (the page for strangers) once it listens: the tests get in by the address.
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already there would have a token these tests cannot know.
+    reuseExistingServer: false,
+    // SIGTERM lets the host remove its private opener file on the way out.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 240_000,
-    env: { PORT: String(port), MCPE_DOWNLOADS_DIR: downloads },
+    env: {
+      PORT: String(port),
+      MCPE_DOWNLOADS_DIR: downloads,
+      MCPE_ADDRESS_FILE: ownerAddressFile(),
+      BROWSER: 'none',
+    },
   },
 });

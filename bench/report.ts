@@ -6,6 +6,8 @@ export interface GoalRow {
   readonly unit: string;
   /** The largest ratio app / baseline that meets the goal; undefined for context rows. */
   readonly goal?: number;
+  /** Or the largest app figure itself that meets the goal, in the row's unit. */
+  readonly goalMax?: number;
   readonly spread?: string;
 }
 
@@ -22,8 +24,10 @@ function pad(text: string, width: number): string {
 export function table(rows: readonly GoalRow[]): string {
   const lines = rows.map((r) => {
     const ratio = r.app / r.baseline;
-    const verdict =
-      r.goal === undefined ? '' : `${ratio <= r.goal ? 'met' : 'MISSED'} (≤ ${r.goal})`;
+    let verdict = '';
+    if (r.goal !== undefined) verdict = `${ratio <= r.goal ? 'met' : 'MISSED'} (≤ ${r.goal})`;
+    else if (r.goalMax !== undefined)
+      verdict = `${r.app <= r.goalMax ? 'met' : 'MISSED'} (≤ ${formatNumber(r.goalMax, r.unit)})`;
     return [
       r.measure,
       formatNumber(r.app, r.unit),

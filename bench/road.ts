@@ -13,7 +13,9 @@ export const CLOSE_INTERSTITIALS = `
 
 /** The app's address with ads that answer at once. */
 export function appAddress(base: string): string {
-  return `${base}?adLatencyMs=0`;
+  const address = new URL(base);
+  address.searchParams.set('adLatencyMs', '0');
+  return address.href;
 }
 
 /** Opens the app and waits out the splash until the start screen shows. */

@@ -14,11 +14,16 @@ import { requestsOfWalk } from './requests';
 import { serveApp, serveFolder } from './serve';
 import { writeStaticSplash } from './staticSplash';
 import { writeLargeFile } from './largeFile';
+import { summarise } from './stats';
+import { growth, uploadMemory } from './uploadMemory';
 
 const PAINT_ROUNDS = 15;
 const EXPORT_ROUNDS = 7;
 const LARGE_FILE_BYTES = 64 * 1024 * 1024;
 const WALK_CHECKPOINTS = [5, 50];
+const UPLOAD_BYTES = 256 * 1024 * 1024;
+const UPLOAD_ROUNDS = 3;
+const MiB = 1024 * 1024;
 
 function step(text: string): void {
   process.stderr.write(`[bench] ${text}\n`);
@@ -65,11 +70,16 @@ async function main(): Promise<void> {
       const memory = await heapAfterWalks(browser, app.url, WALK_CHECKPOINTS);
       step('export of the large file');
       const exported = await exportTimes(
-        exportApp.url,
+        exportApp.ownerUrl,
         dir('export-downloads'),
         largeFile,
         EXPORT_ROUNDS,
       );
+
+      step(`host memory during a ${UPLOAD_BYTES / MiB} MiB upload`);
+      const upload = await uploadMemory(UPLOAD_BYTES, UPLOAD_ROUNDS);
+      const hostGrowth = summarise(upload.host.map(growth));
+      const plainGrowth = summarise(upload.plain.map(growth));
 
       const at = (walks: number) => memory.readings.find((r) => r.walks === walks)!;
       const heapAt = (walks: number) => at(walks).usedHeapBytes;
@@ -120,6 +130,16 @@ async function main(): Promise<void> {
         },
         base64,
         {
+          // The worst round counts: a peak is what the goal bounds.
+          measure: `host RSS growth over idle, ${UPLOAD_BYTES / MiB} MiB upload`,
+          app: hostGrowth.max,
+          baseline: plainGrowth.max,
+          baselineName: 'node:http piped to a file',
+          unit: 'B',
+          goalMax: 32 * MiB,
+          spread: `host ${spread({ min: hostGrowth.min / MiB, max: hostGrowth.max / MiB }, 'MiB')}, piped ${spread({ min: plainGrowth.min / MiB, max: plainGrowth.max / MiB }, 'MiB')}`,
+        },
+        {
           measure: 'JS heap after walks',
           app: heapAt(50),
           baseline: heapAt(5),
@@ -144,6 +164,7 @@ async function main(): Promise<void> {
         export: exported,
         memory,
         requests,
+        upload,
       };
       mkdirSync(join(REPO, 'bench', 'out'), { recursive: true });
       const json = JSON.stringify(result, null, 2);

@@ -2,6 +2,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { ownerAddress } from './support/app';
+
 // The look of the content screens in the desktop edition, measured in the browser's own layout.
 
 const PHONE = { width: 390, height: 844 };
@@ -37,7 +39,7 @@ function pill(page: Page, label: string): Locator {
 /** Launches the app and waits for the start screen that follows the splash. */
 async function launch(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
-  await page.goto('/?adLatencyMs=0');
+  await page.goto(ownerAddress('adLatencyMs=0'));
   await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
 }
 

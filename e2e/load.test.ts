@@ -42,12 +42,13 @@ const WATCH_PAGE = `
 
 let server: Server;
 let base: string;
+let token: string;
 let downloads: string;
 
 // A host of its own: this test's files never meet those of the other browser tests.
 test.beforeAll(async () => {
   downloads = mkdtempSync(join(tmpdir(), 'mcpe-load-'));
-  ({ server } = createHostServer({ distDir: join(ROOT, 'dist'), downloadsDir: downloads }));
+  ({ server, token } = createHostServer({ distDir: join(ROOT, 'dist'), downloadsDir: downloads }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
@@ -85,7 +86,8 @@ test('a hundred quick taps on the six content buttons save each file once, whole
 }) => {
   test.setTimeout(50_000);
   await page.addInitScript(WATCH_PAGE);
-  await page.goto(`${base}?adLatencyMs=0`);
+  // In through the address such a host prints: its token buys the browser its cookie.
+  await page.goto(`${base}?adLatencyMs=0&token=${token}`);
   await expect(button(page, 'START')).toBeVisible({ timeout: 15_000 });
   // From here on (the splash's ad start-up refuses the browser, as it should, and logs that).
   const failures: string[] = [];

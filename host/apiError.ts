@@ -1,7 +1,7 @@
 /** A refusal or failure the device API answers with `{ error }` and this status. */
 export class ApiError extends Error {
   constructor(
-    readonly status: 400 | 403 | 404 | 405 | 409 | 413 | 500,
+    readonly status: 400 | 403 | 404 | 405 | 409 | 413 | 500 | 503 | 507,
     message: string,
   ) {
     super(message);
@@ -18,6 +18,10 @@ const statusByCode: Record<string, ApiError['status']> = {
   EACCES: 403,
   EPERM: 403,
   ELOOP: 403,
+  ENAMETOOLONG: 400,
+  EFBIG: 413,
+  ENOSPC: 507,
+  EDQUOT: 507,
 };
 
 /** Turns a failed file-system call into an answer that names the operation and the path. */

@@ -1,33 +1,36 @@
 import {
   existsSync,
+  linkSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
-import { createDeviceApi } from './deviceApi';
-import { close, listen, send, snapshot } from './testSupport';
+import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
+import { close, listen, send, snapshot, type Reply } from './testSupport';
 
 const TOKEN = 'test-token-0123456789';
 const LIMIT = 16;
 
 let base: string;
 let root: string;
+let folder: string;
 let server: Server;
 let port: number;
 
-async function startApi(options: { downloadsDir?: string; serveToken?: boolean } = {}) {
+async function startApi(options: Partial<DeviceApiOptions> = {}) {
   const api = createDeviceApi({
-    downloadsDir: 'downloadsDir' in options ? options.downloadsDir : root,
+    downloadsDir: root,
     token: TOKEN,
     maxWriteBytes: LIMIT,
-    serveToken: options.serveToken,
+    ...options,
   });
   server = createServer((req, res) =>
     api.handle(req, res, () => {
@@ -38,16 +41,25 @@ async function startApi(options: { downloadsDir?: string; serveToken?: boolean }
   port = await listen(server);
 }
 
+async function restartApi(options: Partial<DeviceApiOptions>) {
+  await close(server);
+  await startApi(options);
+}
+
 beforeEach(async () => {
   base = mkdtempSync(join(tmpdir(), 'device-api-'));
   root = join(base, 'Downloads');
-  mkdirSync(join(root, 'MCPEFiles'), { recursive: true });
+  folder = join(root, 'MCPEFiles');
+  mkdirSync(folder, { recursive: true });
   mkdirSync(join(base, 'outside'));
   writeFileSync(join(base, 'outside', 'secret.txt'), 'keep');
-  writeFileSync(join(root, 'MCPEFiles', 'own.mcpack'), 'users own');
+  writeFileSync(join(folder, 'own.mcpack'), 'users own');
+  writeFileSync(join(root, 'other.txt'), 'not the app’s');
+  mkdirSync(join(folder, 'sub'));
   symlinkSync(join(base, 'outside'), join(root, 'out-link'));
-  symlinkSync(join(base, 'outside', 'not-yet'), join(root, 'dangling'));
-  symlinkSync(join(root, 'MCPEFiles'), join(root, 'in-link'));
+  symlinkSync(join(base, 'outside', 'not-yet'), join(folder, 'dangling'));
+  symlinkSync(join(base, 'outside', 'secret.txt'), join(folder, 'sym.mcpack'));
+  linkSync(join(base, 'outside', 'secret.txt'), join(folder, 'hard.mcpack'));
   await startApi();
 });
 
@@ -70,24 +82,26 @@ function call(name: string, json: unknown, headers: Record<string, string> = jso
 
 function write(
   path: string,
-  body: string,
+  body: string | Buffer,
   headers: Record<string, string> = auth,
   chunked = false,
 ) {
-  const query = `path=${encodeURIComponent(path)}`;
   return send(port, {
     method: 'POST',
-    path: `/device-api/writeFile?${query}`,
+    path: `/device-api/writeFile?path=${encodeURIComponent(path)}`,
     headers,
     body,
     chunked,
   });
 }
 
+const inFolder = (name: string) => `${root}/MCPEFiles/${name}`;
+
 describe('device API refusals', () => {
   // Each sends one request that must be refused with a clear error and leave the disk as it was.
   const escapeName = `escaped-${process.pid}-${Date.now()}`;
-  const cases: [string, () => Promise<import('./testSupport').Reply>, number, RegExp][] = [
+  const cases: [string, () => Promise<Reply>, number, RegExp][] = [
+    // Where files may go.
     [
       'write through ..',
       () => write(`${root}/MCPEFiles/../../outside/x`, 'data'),
@@ -98,13 +112,13 @@ describe('device API refusals', () => {
       'write beside the temp folder',
       () => write(`${root}/../../${escapeName}`, 'data'),
       403,
-      /outside the Downloads/,
+      /outside/,
     ],
     [
       'write to an absolute path outside',
       () => write(join(base, 'outside', 'x'), 'data'),
       403,
-      /outside the Downloads/,
+      /outside/,
     ],
     [
       'write to a path that merely starts like the folder',
@@ -113,23 +127,87 @@ describe('device API refusals', () => {
       /outside/,
     ],
     [
+      'write into Downloads beside MCPEFiles',
+      () => write(`${root}/x.mcpack`, 'data'),
+      403,
+      /only the MCPEFiles folder/,
+    ],
+    [
+      'write onto the Downloads folder itself',
+      () => write(root, 'data'),
+      403,
+      /only on files in MCPEFiles/,
+    ],
+    ['write onto MCPEFiles itself', () => write(folder, 'data'), 403, /only on files in MCPEFiles/],
+    [
+      'write into a folder inside MCPEFiles',
+      () => write(inFolder('sub/x'), 'data'),
+      403,
+      /directly inside/,
+    ],
+    [
       'write through a link that leads out',
       () => write(`${root}/out-link/x`, 'data'),
       403,
-      /symbolic link/,
+      /only the MCPEFiles/,
+    ],
+    // Created new, never through a link, never replacing.
+    ['write onto an existing file', () => write(inFolder('own.mcpack'), 'data'), 409, /EEXIST/],
+    ['write onto a planted hard link', () => write(inFolder('hard.mcpack'), 'data'), 409, /EEXIST/],
+    [
+      'write onto a link to a file outside',
+      () => write(inFolder('sym.mcpack'), 'data'),
+      409,
+      /EEXIST/,
+    ],
+    ['write onto a broken link', () => write(inFolder('dangling'), 'data'), 409, /EEXIST/],
+    ['write onto a folder', () => write(inFolder('sub'), 'data'), 409, /EEXIST/],
+    // Names.
+    [
+      'an over-long name',
+      () => write(inFolder('a'.repeat(252) + '.mcp'), 'data'),
+      400,
+      /at most 255 bytes/,
     ],
     [
-      'write onto a broken link',
-      () => write(`${root}/dangling`, 'data'),
-      403,
-      /symbolic link to nowhere/,
+      'a name over 255 bytes in few letters',
+      () => write(inFolder('é'.repeat(128)), 'data'),
+      400,
+      /at most 255 bytes/,
     ],
+    ['a name with a control character', () => write(inFolder('a\nb'), 'data'), 400, /control/],
+    // Folders: only Downloads and MCPEFiles, and only checked or made.
     [
       'make a folder through a link',
       () => call('makeDir', { path: `${root}/out-link/new` }),
       403,
-      /symbolic link/,
+      /only the MCPEFiles/,
     ],
+    [
+      'make a folder beside MCPEFiles',
+      () => call('makeDir', { path: `${root}/New` }),
+      403,
+      /only the MCPEFiles/,
+    ],
+    [
+      'make a folder inside MCPEFiles',
+      () => call('makeDir', { path: inFolder('New') }),
+      403,
+      /only on Downloads/,
+    ],
+    [
+      'ask about a folder inside MCPEFiles',
+      () => call('dirExists', { path: inFolder('sub') }),
+      403,
+      /only on Downloads/,
+    ],
+    [
+      'make MCPEFiles where a file has the name',
+      () => call('makeDir', { path: `${root}/other.txt` }),
+      403,
+      /only the MCPEFiles/,
+    ],
+    // Removing and moving.
     [
       'remove a file outside',
       () => call('removeFile', { path: join(base, 'outside', 'secret.txt') }),
@@ -137,32 +215,58 @@ describe('device API refusals', () => {
       /outside/,
     ],
     [
+      'remove a file in Downloads beside MCPEFiles',
+      () => call('removeFile', { path: `${root}/other.txt` }),
+      403,
+      /only the MCPEFiles/,
+    ],
+    ['remove the Downloads folder', () => call('removeFile', { path: root }), 403, /only on files/],
+    ['remove MCPEFiles', () => call('removeFile', { path: folder }), 403, /only on files/],
+    [
+      'remove a folder inside MCPEFiles',
+      () => call('removeFile', { path: inFolder('sub') }),
+      409,
+      /it is a folder/,
+    ],
+    [
+      'remove a link (its target stays)',
+      () => call('removeFile', { path: inFolder('sym.mcpack') }),
+      409,
+      /not a file/,
+    ],
+    [
       'remove through a link',
       () => call('removeFile', { path: `${root}/out-link/secret.txt` }),
       403,
-      /symbolic link/,
+      /only the MCPEFiles/,
     ],
     [
       'move a file out',
-      () =>
-        call('moveNoReplace', {
-          from: `${root}/MCPEFiles/own.mcpack`,
-          to: join(base, 'outside', 'x'),
-        }),
+      () => call('moveNoReplace', { from: inFolder('own.mcpack'), to: join(base, 'outside', 'x') }),
       403,
       /outside/,
     ],
     [
       'move a file in from outside',
-      () =>
-        call('moveNoReplace', {
-          from: join(base, 'outside', 'secret.txt'),
-          to: `${root}/MCPEFiles/s`,
-        }),
+      () => call('moveNoReplace', { from: join(base, 'outside', 'secret.txt'), to: inFolder('s') }),
       403,
       /outside/,
     ],
+    [
+      'move a link into a name',
+      () => call('moveNoReplace', { from: inFolder('sym.mcpack'), to: inFolder('s') }),
+      409,
+      /not a file/,
+    ],
+    [
+      'move onto an existing file',
+      () => call('moveNoReplace', { from: inFolder('hard.mcpack'), to: inFolder('own.mcpack') }),
+      409,
+      /EEXIST/,
+    ],
     ['probe a file outside', () => call('fileExists', { path: '/etc/passwd' }), 403, /outside/],
+    ['probe Downloads as a file', () => call('fileExists', { path: root }), 403, /only on files/],
+    // Malformed requests.
     ['a relative path', () => call('makeDir', { path: 'MCPEFiles/new' }), 400, /must be absolute/],
     ['a path with NUL', () => call('makeDir', { path: `${root}/a\u0000b` }), 400, /NUL/],
     ['no path', () => call('makeDir', {}), 400, /non-empty string/],
@@ -172,49 +276,6 @@ describe('device API refusals', () => {
       () => send(port, { method: 'POST', path: '/device-api/writeFile', headers: auth, body: 'x' }),
       400,
       /non-empty/,
-    ],
-    ['no token', () => write(`${root}/MCPEFiles/a`, 'data', {}), 403, /token is missing/],
-    [
-      'a wrong token',
-      () => write(`${root}/MCPEFiles/a`, 'data', { 'X-Device-Api-Token': 'guess' }),
-      403,
-      /wrong device API token/,
-    ],
-    [
-      'a token of the right length but wrong',
-      () => write(`${root}/MCPEFiles/a`, 'data', { 'X-Device-Api-Token': TOKEN.replace('0', '1') }),
-      403,
-      /wrong device API token/,
-    ],
-    [
-      'a foreign Host header',
-      () => write(`${root}/MCPEFiles/a`, 'data', { ...auth, Host: 'evil.example:80' }),
-      403,
-      /Host header/,
-    ],
-    [
-      'a rebinding name on the right port',
-      () => write(`${root}/MCPEFiles/a`, 'data', { ...auth, Host: `evil.example:${port}` }),
-      403,
-      /Host header/,
-    ],
-    [
-      'loopback on another port',
-      () => write(`${root}/MCPEFiles/a`, 'data', { ...auth, Host: '127.0.0.1:1' }),
-      403,
-      /Host header/,
-    ],
-    [
-      'a body over the limit',
-      () => write(`${root}/MCPEFiles/a`, 'x'.repeat(LIMIT + 1)),
-      413,
-      /larger than the limit/,
-    ],
-    [
-      'a chunked body over the limit',
-      () => write(`${root}/MCPEFiles/a`, 'x'.repeat(LIMIT + 1), auth, true),
-      413,
-      /limit/,
     ],
     [
       'malformed JSON',
@@ -228,11 +289,10 @@ describe('device API refusals', () => {
       400,
       /not valid JSON/,
     ],
-    ['JSON that is no object', () => call('makeDir', [`${root}/MCPEFiles/x`]), 400, /JSON object/],
+    ['JSON that is no object', () => call('makeDir', [folder]), 400, /JSON object/],
     [
       'JSON without its content type',
-      () =>
-        call('makeDir', { path: `${root}/MCPEFiles/x` }, { ...auth, 'Content-Type': 'text/plain' }),
+      () => call('makeDir', { path: folder }, { ...auth, 'Content-Type': 'text/plain' }),
       400,
       /Expected a JSON body/,
     ],
@@ -242,23 +302,88 @@ describe('device API refusals', () => {
       404,
       /No such device API call/,
     ],
-    [
-      'an inherited name as a call',
-      () => call('constructor', { path: root }),
-      404,
-      /No such device API call/,
-    ],
+    ['an inherited name as a call', () => call('constructor', { path: root }), 404, /No such/],
+    ['the old token endpoint', () => send(port, { path: '/device-api/token' }), 404, /No such/],
     [
       'the wrong method',
       () => send(port, { method: 'GET', path: '/device-api/makeDir', headers: auth }),
       405,
       /Use POST/,
     ],
+    // Sizes.
     [
-      'the token endpoint when it is off',
-      () => send(port, { path: '/device-api/token' }),
-      404,
-      /No such/,
+      'a body over the limit',
+      () => write(inFolder('a'), 'x'.repeat(LIMIT + 1)),
+      413,
+      /larger than the limit/,
+    ],
+    [
+      'a chunked body over the limit (found while streaming)',
+      () => write(inFolder('a'), 'x'.repeat(LIMIT + 1), auth, true),
+      413,
+      /limit/,
+    ],
+    // Who may call.
+    ['no token or cookie', () => write(inFolder('a'), 'data', {}), 403, /token is missing/],
+    [
+      'a wrong token',
+      () => write(inFolder('a'), 'data', { 'X-Device-Api-Token': 'guess' }),
+      403,
+      /wrong/,
+    ],
+    [
+      'a token of the right length but wrong',
+      () => write(inFolder('a'), 'data', { 'X-Device-Api-Token': TOKEN.replace('0', '1') }),
+      403,
+      /wrong device API token/,
+    ],
+    [
+      'a cookie named for another port',
+      () => write(inFolder('a'), 'data', { Cookie: `mcpe-host-1=${TOKEN}` }),
+      403,
+      /token is missing/,
+    ],
+    [
+      'a foreign Host header',
+      () => write(inFolder('a'), 'data', { ...auth, Host: 'evil.example:80' }),
+      403,
+      /Host header/,
+    ],
+    [
+      'a rebinding name on the right port',
+      () => write(inFolder('a'), 'data', { ...auth, Host: `evil.example:${port}` }),
+      403,
+      /Host header/,
+    ],
+    [
+      'loopback on another port',
+      () => write(inFolder('a'), 'data', { ...auth, Host: '127.0.0.1:1' }),
+      403,
+      /Host/,
+    ],
+    [
+      'a page on another loopback port (Origin)',
+      () => write(inFolder('a'), 'data', { ...auth, Origin: 'http://127.0.0.1:1' }),
+      403,
+      /another origin/,
+    ],
+    [
+      'a page on another loopback port (Sec-Fetch-Site)',
+      () => write(inFolder('a'), 'data', { ...auth, 'Sec-Fetch-Site': 'same-site' }),
+      403,
+      /another site/,
+    ],
+    [
+      'a page of another site',
+      () => call('makeDir', { path: folder }, { ...jsonHeaders, 'Sec-Fetch-Site': 'cross-site' }),
+      403,
+      /another site/,
+    ],
+    [
+      'a sandboxed frame (Origin null)',
+      () => write(inFolder('a'), 'data', { ...auth, Origin: 'null' }),
+      403,
+      /origin/,
     ],
   ];
 
@@ -272,9 +397,20 @@ describe('device API refusals', () => {
     expect(existsSync(join(tmpdir(), escapeName))).toBe(false);
   });
 
+  it('refuses every file operation when MCPEFiles is a link, wherever it leads', async () => {
+    rmSync(folder, { recursive: true });
+    symlinkSync(join(base, 'outside'), folder);
+    const before = snapshot(base);
+    expect((await write(inFolder('x'), 'data')).status).toBe(403);
+    expect((await call('removeFile', { path: inFolder('secret.txt') })).status).toBe(403);
+    expect((await call('fileExists', { path: inFolder('secret.txt') })).status).toBe(403);
+    expect((await call('dirExists', { path: folder })).json()).toEqual({ exists: false });
+    expect((await call('makeDir', { path: folder })).status).toBe(409);
+    expect(snapshot(base)).toEqual(before);
+  });
+
   it('refuses every call when the computer has no Downloads folder', async () => {
-    await close(server);
-    await startApi({ downloadsDir: undefined });
+    await restartApi({ downloadsDir: undefined });
     const lookup = await send(port, { path: '/device-api/downloads', headers: auth });
     expect(lookup.json()).toEqual({ path: null });
     const reply = await call('makeDir', { path: '/tmp/x' });
@@ -289,129 +425,172 @@ describe('device API operations', () => {
     expect(reply.json()).toEqual({ path: root });
   });
 
+  it('answers calls from its own page (same origin) with the cookie', async () => {
+    const reply = await send(port, {
+      path: '/device-api/downloads',
+      headers: {
+        Cookie: `other=1; mcpe-host-${port}=${TOKEN}`,
+        'Sec-Fetch-Site': 'same-origin',
+        Origin: `http://127.0.0.1:${port}`,
+      },
+    });
+    expect(reply.json()).toEqual({ path: root });
+  });
+
   it('leaves other addresses to the next handler', async () => {
     expect((await send(port, { path: '/index.html' })).status).toBe(418);
   });
 
-  it('tells folders from files', async () => {
+  it('tells folders from files, inside MCPEFiles only', async () => {
     const exists = async (name: string, path: string) => (await call(name, { path })).json().exists;
-    expect(await exists('dirExists', `${root}/MCPEFiles`)).toBe(true);
-    expect(await exists('dirExists', `${root}/MCPEFiles/own.mcpack`)).toBe(false);
-    expect(await exists('dirExists', `${root}/nothing`)).toBe(false);
-    expect(await exists('fileExists', `${root}/MCPEFiles/own.mcpack`)).toBe(true);
-    expect(await exists('fileExists', `${root}/MCPEFiles`)).toBe(false);
-    expect(await exists('fileExists', `${root}/MCPEFiles/nothing`)).toBe(false);
-    expect(await exists('fileExists', `${root}/in-link/own.mcpack`)).toBe(true);
+    expect(await exists('dirExists', root)).toBe(true);
+    expect(await exists('dirExists', folder)).toBe(true);
+    expect(await exists('fileExists', inFolder('own.mcpack'))).toBe(true);
+    expect(await exists('fileExists', inFolder('sub'))).toBe(false);
+    expect(await exists('fileExists', inFolder('nothing'))).toBe(false);
+    // A link has the name, so the name is taken.
+    expect(await exists('fileExists', inFolder('dangling'))).toBe(true);
   });
 
-  it('makes one folder level, never a missing parent, and says when one is there', async () => {
-    expect((await call('makeDir', { path: `${root}/New` })).json()).toEqual({ ok: true });
-    expect(existsSync(join(root, 'New'))).toBe(true);
-    const missingParent = await call('makeDir', { path: `${root}/a/b` });
-    expect(missingParent.status).toBe(404);
-    expect(missingParent.json().error).toMatch(/Creating the folder .*a\/b failed: ENOENT/);
-    expect(existsSync(join(root, 'a'))).toBe(false);
-    expect((await call('makeDir', { path: `${root}/New` })).status).toBe(409);
-  });
-
-  it('creates the Downloads folder itself when it is missing', async () => {
+  it('makes Downloads and MCPEFiles one level at a time; a folder already there is a success', async () => {
     const fresh = join(base, 'FreshDownloads');
-    await close(server);
-    await startApi({ downloadsDir: fresh });
+    await restartApi({ downloadsDir: fresh });
+    const missingParent = await call('makeDir', { path: `${fresh}/MCPEFiles` });
+    expect([missingParent.status, missingParent.json().error]).toEqual([
+      404,
+      expect.stringMatching(/ENOENT/),
+    ]);
     expect((await call('dirExists', { path: fresh })).json().exists).toBe(false);
-    expect((await call('makeDir', { path: fresh })).status).toBe(200);
-    expect((await call('makeDir', { path: `${fresh}/MCPEFiles` })).status).toBe(200);
+    const noFolder = await write(`${fresh}/MCPEFiles/a.mcpack`, 'pack');
+    expect([noFolder.status, noFolder.json().error]).toEqual([
+      404,
+      expect.stringMatching(/MCPEFiles does not exist/),
+    ]);
+    // Three quick taps on a fresh computer: each export makes both folders.
+    const makes = await Promise.all([1, 2, 3].flatMap(() => [call('makeDir', { path: fresh })]));
+    expect(makes.map((r) => r.status)).toEqual([200, 200, 200]);
+    const folders = await Promise.all(
+      [1, 2, 3].map(() => call('makeDir', { path: `${fresh}/MCPEFiles` })),
+    );
+    expect(folders.map((r) => r.status)).toEqual([200, 200, 200]);
     expect((await write(`${fresh}/MCPEFiles/a.mcpack`, 'pack')).status).toBe(200);
     expect(readFileSync(join(fresh, 'MCPEFiles', 'a.mcpack'), 'utf8')).toBe('pack');
   });
 
-  it('writes a whole file, replaces the content of its own file, and takes exactly the limit', async () => {
-    const target = `${root}/MCPEFiles/new.mcpack.part`;
-    expect((await write(target, 'first version')).json()).toEqual({ ok: true });
-    expect((await write(target, 'x'.repeat(LIMIT))).status).toBe(200);
-    expect(readFileSync(target, 'utf8')).toBe('x'.repeat(LIMIT));
-    const binary = Buffer.from([0, 255, 1, 254]);
-    await send(port, {
-      method: 'POST',
-      path: `/device-api/writeFile?path=${encodeURIComponent(target)}`,
-      headers: auth,
-      body: binary,
-    });
-    expect(readFileSync(target)).toEqual(binary);
+  it('will not take a file for MCPEFiles', async () => {
+    rmSync(folder, { recursive: true });
+    writeFileSync(folder, 'a file');
+    const reply = await call('makeDir', { path: folder });
+    expect([reply.status, reply.json().error]).toEqual([
+      409,
+      expect.stringMatching(/not a folder/),
+    ]);
+    expect(readFileSync(folder, 'utf8')).toBe('a file');
   });
 
-  it('fails a write into a missing folder or onto a folder', async () => {
-    const missing = await write(`${root}/Nowhere/a`, 'x');
-    expect([missing.status, missing.json().error]).toEqual([404, expect.stringMatching(/ENOENT/)]);
-    expect((await write(`${root}/MCPEFiles`, 'x')).status).toBe(409);
+  it('creates a whole new file, up to exactly the limit, and leaves nothing beside it', async () => {
+    expect((await write(inFolder('new.mcpack'), 'x'.repeat(LIMIT))).json()).toEqual({ ok: true });
+    expect(readFileSync(join(folder, 'new.mcpack'), 'utf8')).toBe('x'.repeat(LIMIT));
+    const binary = Buffer.from([0, 255, 1, 254]);
+    expect((await write(inFolder('bin'), binary)).status).toBe(200);
+    expect(readFileSync(join(folder, 'bin'))).toEqual(binary);
+    expect(readdirSync(folder).filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
+
+  it('streams a body many buffers long into the file as sent', async () => {
+    await restartApi({ maxWriteBytes: 4 * 1024 * 1024 });
+    const bytes = Buffer.alloc(3 * 1024 * 1024 + 7);
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 31) & 0xff;
+    expect((await write(inFolder('big.mcworld'), bytes, auth, true)).status).toBe(200);
+    expect(readFileSync(join(folder, 'big.mcworld')).equals(bytes)).toBe(true);
+  });
+
+  it('lets exactly one of eight writers of one name win, with its bytes whole', async () => {
+    await restartApi({ maxWriteBytes: 1024 * 1024 });
+    const bodies = Array.from({ length: 8 }, (_, i) => Buffer.alloc(300_000, 65 + i));
+    const replies = await Promise.all(bodies.map((body) => write(inFolder('race.mcpack'), body)));
+    const statuses = replies.map((r) => r.status).sort();
+    expect(statuses).toEqual([200, 409, 409, 409, 409, 409, 409, 409]);
+    const saved = readFileSync(join(folder, 'race.mcpack'));
+    expect(bodies.some((body) => body.equals(saved))).toBe(true);
+    expect(readdirSync(folder).filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
+
+  it.each([
+    ['a full disk', Object.assign(new Error('no space'), { code: 'ENOSPC' }), 507, /ENOSPC/],
+    ['a failure of the call itself', new TypeError('broken'), 500, /broken/],
+  ])(
+    'removes the partial file after %s and answers so',
+    async (_name, failure, status, message) => {
+      let writes = 0;
+      await restartApi({
+        maxWriteBytes: 4 * 1024 * 1024,
+        writeBytes: async (file, bytes) => {
+          writes += 1;
+          if (writes === 2) throw failure;
+          await file.write(bytes);
+        },
+      });
+      const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const before = snapshot(base);
+      const reply = await write(inFolder('full.mcpack'), Buffer.alloc(1024 * 1024, 1), auth, true);
+      spy.mockRestore();
+      expect([reply.status, reply.json().error]).toEqual([status, expect.stringMatching(message)]);
+      expect(writes).toBe(2);
+      expect(snapshot(base)).toEqual(before);
+    },
+  );
+
+  it('removes the partial file when the sender gives up halfway', async () => {
+    await restartApi({ maxWriteBytes: 4 * 1024 * 1024 });
+    const before = snapshot(base);
+    await new Promise<void>((resolve) => {
+      const req = request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/device-api/writeFile?path=${encodeURIComponent(inFolder('cut.mcpack'))}`,
+        headers: { ...auth, 'Content-Length': String(2 * 1024 * 1024) },
+      });
+      req.on('error', () => resolve());
+      req.write(Buffer.alloc(512 * 1024, 2), () => setTimeout(() => req.destroy(), 100));
+    });
+    for (let i = 0; i < 50 && JSON.stringify(snapshot(base)) !== JSON.stringify(before); i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(snapshot(base)).toEqual(before);
   });
 
   it('moves a file into a free name and never replaces one', async () => {
-    const from = `${root}/MCPEFiles/a.part`;
+    const from = inFolder('.a.part');
     writeFileSync(from, 'new pack');
-    const refused = await call('moveNoReplace', { from, to: `${root}/MCPEFiles/own.mcpack` });
-    expect(refused.status).toBe(409);
-    expect(refused.json().error).toMatch(/EEXIST/);
-    expect(readFileSync(join(root, 'MCPEFiles', 'own.mcpack'), 'utf8')).toBe('users own');
+    const refused = await call('moveNoReplace', { from, to: inFolder('own.mcpack') });
+    expect([refused.status, refused.json().error]).toEqual([409, expect.stringMatching(/EEXIST/)]);
+    expect(readFileSync(join(folder, 'own.mcpack'), 'utf8')).toBe('users own');
     expect(readFileSync(from, 'utf8')).toBe('new pack');
 
-    expect(
-      (await call('moveNoReplace', { from, to: `${root}/MCPEFiles/a.mcpack` })).json(),
-    ).toEqual({ ok: true });
-    expect(existsSync(from)).toBe(false);
-    expect(readFileSync(join(root, 'MCPEFiles', 'a.mcpack'), 'utf8')).toBe('new pack');
-
-    const gone = await call('moveNoReplace', { from, to: `${root}/MCPEFiles/b.mcpack` });
-    expect(gone.status).toBe(404);
-  });
-
-  it('removes a file, but no folder and nothing missing', async () => {
-    const path = `${root}/MCPEFiles/own.mcpack`;
-    expect((await call('removeFile', { path })).json()).toEqual({ ok: true });
-    expect(existsSync(path)).toBe(false);
-    expect((await call('removeFile', { path })).status).toBe(404);
-    const folder = await call('removeFile', { path: `${root}/MCPEFiles` });
-    expect([folder.status, folder.json().error]).toEqual([
-      409,
-      expect.stringMatching(/it is a folder/),
-    ]);
-    expect(existsSync(join(root, 'MCPEFiles'))).toBe(true);
-  });
-
-  it('accepts links that stay inside the folder', async () => {
-    expect((await write(`${root}/in-link/via-link.mcpack`, 'ok')).status).toBe(200);
-    expect(readFileSync(join(root, 'MCPEFiles', 'via-link.mcpack'), 'utf8')).toBe('ok');
-  });
-
-  it('follows a Downloads folder that is itself a link', async () => {
-    const linked = join(base, 'LinkedDownloads');
-    symlinkSync(join(root, 'MCPEFiles'), linked);
-    await close(server);
-    await startApi({ downloadsDir: linked });
-    expect((await write(`${linked}/x.mcpack`, 'ok')).status).toBe(200);
-    expect(readFileSync(join(root, 'MCPEFiles', 'x.mcpack'), 'utf8')).toBe('ok');
-  });
-});
-
-describe('the token endpoint of the dev server', () => {
-  beforeEach(async () => {
-    await close(server);
-    await startApi({ serveToken: true });
-  });
-
-  it('hands the token to pages on the loopback name', async () => {
-    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
-      const reply = await send(port, { path: '/device-api/token', headers: { Host: host } });
-      expect(reply.json()).toEqual({ token: TOKEN });
-    }
-  });
-
-  it('refuses it to any other name', async () => {
-    const reply = await send(port, {
-      path: '/device-api/token',
-      headers: { Host: `${basename(base)}.example:${port}` },
+    expect((await call('moveNoReplace', { from, to: inFolder('a.mcpack') })).json()).toEqual({
+      ok: true,
     });
-    expect(reply.status).toBe(403);
-    expect(reply.text).not.toContain(TOKEN);
+    expect(existsSync(from)).toBe(false);
+    expect(readFileSync(join(folder, 'a.mcpack'), 'utf8')).toBe('new pack');
+    expect((await call('moveNoReplace', { from, to: inFolder('b.mcpack') })).status).toBe(404);
+  });
+
+  it('removes a file, and of a planted hard link only the name', async () => {
+    expect((await call('removeFile', { path: inFolder('own.mcpack') })).json()).toEqual({
+      ok: true,
+    });
+    expect(existsSync(join(folder, 'own.mcpack'))).toBe(false);
+    expect((await call('removeFile', { path: inFolder('own.mcpack') })).status).toBe(404);
+    expect((await call('removeFile', { path: inFolder('hard.mcpack') })).status).toBe(200);
+    expect(readFileSync(join(base, 'outside', 'secret.txt'), 'utf8')).toBe('keep');
+  });
+
+  it('follows a Downloads folder that is itself a link (the user’s own choice)', async () => {
+    const linked = join(base, 'LinkedDownloads');
+    symlinkSync(root, linked);
+    await restartApi({ downloadsDir: linked });
+    expect((await write(`${linked}/MCPEFiles/x.mcpack`, 'ok')).status).toBe(200);
+    expect(readFileSync(join(folder, 'x.mcpack'), 'utf8')).toBe('ok');
   });
 });

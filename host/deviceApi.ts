@@ -2,26 +2,27 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ApiError } from './apiError';
-import * as ops from './fileOps';
-import { guardPath } from './pathGuard';
-import { readBody, readJsonObject } from './requestBody';
-import { checkHost, checkToken } from './requestGuard';
+import { ExportFolder, type WriteBytes } from './fileOps';
+import { scopeOf, type Scope } from './pathGuard';
+import { readJsonObject, settleRequest, streamBody } from './requestBody';
+import { checkHost, checkSameOrigin, checkToken } from './requestGuard';
+import { WriteSlots } from './writeSlots';
 import { DEVICE_API_PREFIX } from '../platform/web/deviceApiProtocol';
 
 /** Above the largest packed file the app saves (and the 64 MiB file of the benchmark). */
 export const DEFAULT_MAX_WRITE_BYTES = 256 * 1024 * 1024;
 const MAX_JSON_BYTES = 64 * 1024;
+/** The app saves at most six files; a burst of taps queues behind these. */
+const CONCURRENT_WRITES = 4;
+const WAITING_WRITES = 64;
 
 export interface DeviceApiOptions {
   /** The Downloads folder, resolved; undefined when this computer has none. */
   downloadsDir: string | undefined;
   token?: string;
   maxWriteBytes?: number;
-  /**
-   * Answer GET /device-api/token. Only for the dev server, whose HTML page this handler cannot
-   * reach: a same-origin read guarded by the Host check is as private as the page itself.
-   */
-  serveToken?: boolean;
+  /** How bytes reach the disk; tests put a failing disk here. */
+  writeBytes?: WriteBytes;
 }
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -48,49 +49,81 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 
 type Route = { method: 'GET' | 'POST'; run: (req: IncomingMessage, url: URL) => Promise<unknown> };
 
+function fileName(scope: Scope, call: string): string {
+  if (scope.kind !== 'file')
+    throw new ApiError(403, `Refused: ${call} acts only on files in MCPEFiles`);
+  return scope.name;
+}
+
+function folderScope(scope: Scope, call: string): 'root' | 'folder' {
+  if (scope.kind === 'file') {
+    throw new ApiError(403, `Refused: ${call} acts only on Downloads and its MCPEFiles folder`);
+  }
+  return scope.kind;
+}
+
 /** The Downloads lookup and the file operations of the desktop edition, on the app's own origin. */
 export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
   const token = options.token ?? newToken();
   const maxWrite = options.maxWriteBytes ?? DEFAULT_MAX_WRITE_BYTES;
   const root = options.downloadsDir;
+  const folder = root === undefined ? undefined : new ExportFolder(root, options.writeBytes);
+  const slots = new WriteSlots(CONCURRENT_WRITES, WAITING_WRITES);
 
-  const inside = (path: unknown): Promise<string> => {
-    if (root === undefined)
-      return Promise.reject(new ApiError(404, 'This computer has no Downloads folder'));
-    return guardPath(root, path);
+  const place = (path: unknown): [ExportFolder, Scope] => {
+    if (folder === undefined) throw new ApiError(404, 'This computer has no Downloads folder');
+    return [folder, scopeOf(folder.root, path)];
   };
-  const pathOf = async (req: IncomingMessage) =>
-    inside((await readJsonObject(req, MAX_JSON_BYTES)).path);
+  const placeBody = async (req: IncomingMessage) =>
+    place((await readJsonObject(req, MAX_JSON_BYTES)).path);
 
   const routes: Record<string, Route> = {
     downloads: { method: 'GET', run: async () => ({ path: root ?? null }) },
     dirExists: {
       method: 'POST',
-      run: async (req) => ({ exists: await ops.dirExists(await pathOf(req)) }),
+      run: async (req) => {
+        const [at, scope] = await placeBody(req);
+        const which = folderScope(scope, 'dirExists');
+        return { exists: await (which === 'root' ? at.rootExists() : at.folderExists()) };
+      },
     },
     fileExists: {
       method: 'POST',
-      run: async (req) => ({ exists: await ops.fileExists(await pathOf(req)) }),
+      run: async (req) => {
+        const [at, scope] = await placeBody(req);
+        return { exists: await at.fileExists(fileName(scope, 'fileExists')) };
+      },
     },
-    makeDir: { method: 'POST', run: async (req) => ops.makeDir(await pathOf(req)) },
-    removeFile: { method: 'POST', run: async (req) => ops.removeFile(await pathOf(req)) },
+    makeDir: {
+      method: 'POST',
+      run: async (req) => {
+        const [at, scope] = await placeBody(req);
+        await (folderScope(scope, 'makeDir') === 'root' ? at.makeRoot() : at.makeFolder());
+      },
+    },
+    removeFile: {
+      method: 'POST',
+      run: async (req) => {
+        const [at, scope] = await placeBody(req);
+        await at.removeFile(fileName(scope, 'removeFile'));
+      },
+    },
     moveNoReplace: {
       method: 'POST',
       run: async (req) => {
         const body = await readJsonObject(req, MAX_JSON_BYTES);
-        const [from, to] = await Promise.all([inside(body.from), inside(body.to)]);
-        await ops.moveNoReplace(from, to);
+        const [at, from] = place(body.from);
+        const [, to] = place(body.to);
+        await at.moveNoReplace(fileName(from, 'moveNoReplace'), fileName(to, 'moveNoReplace'));
       },
     },
     writeFile: {
       method: 'POST',
       run: async (req, url) => {
         // The bytes travel raw: a 64 MiB file in JSON would cost a third more and a copy.
-        const requested = url.searchParams.get('path') ?? undefined;
-        await inside(requested);
-        const bytes = await readBody(req, maxWrite);
-        // Checked again after the upload, so that a link placed meanwhile is caught too.
-        await ops.writeFile(await inside(requested), bytes);
+        const [at, scope] = place(url.searchParams.get('path') ?? undefined);
+        const name = fileName(scope, 'writeFile');
+        await slots.run(() => at.createFile(name, (sink) => streamBody(req, maxWrite, sink)));
       },
     },
   };
@@ -102,15 +135,11 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     url: URL,
   ): Promise<void> {
     checkHost(req);
-    if (name === 'token' && options.serveToken) {
-      if (req.method !== 'GET') throw new ApiError(405, 'Use GET for /device-api/token');
-      send(res, 200, { token });
-      return;
-    }
     const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
     if (!route) throw new ApiError(404, `No such device API call: ${name}`);
     if (req.method !== route.method)
       throw new ApiError(405, `Use ${route.method} for /device-api/${name}`);
+    checkSameOrigin(req);
     checkToken(req, token);
     const result = await route.run(req, url);
     send(res, 200, result ?? { ok: true });
@@ -129,13 +158,15 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
       return;
     }
     const name = url.pathname.slice(DEVICE_API_PREFIX.length);
-    answer(req, res, name, url).catch((error: unknown) => {
+    answer(req, res, name, url).catch(async (error: unknown) => {
       const failure =
         error instanceof ApiError
           ? error
           : new ApiError(500, `Device API failure: ${String(error)}`);
+      // The address is logged without its query: nothing a caller sent ends up in the log.
       if (failure.status === 500)
         console.error(`[device-api] ${req.method} ${url.pathname}:`, error);
+      await settleRequest(req);
       if (res.headersSent) res.destroy();
       else send(res, failure.status, { error: failure.message });
     });

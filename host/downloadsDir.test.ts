@@ -1,8 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findDownloadsDir, parseUserDirs } from './downloadsDir';
+import {
+  checkDownloadsOverride,
+  DOWNLOADS_FOLDER_ID,
+  expandWindowsVariables,
+  findDownloadsDir,
+  parseRegQuery,
+  parseUserDirs,
+  type DownloadsSystem,
+} from './downloadsDir';
 
 describe('parseUserDirs', () => {
   it.each([
@@ -27,37 +35,186 @@ describe('parseUserDirs', () => {
   });
 });
 
+const SHELL_FOLDERS =
+  'HKCU\\Software\\Microsoft\\Windows\\CurrentVersion\\Explorer\\User Shell Folders';
+
+/** A computer made of a table: environment, files and registry values. */
+function system(
+  platform: NodeJS.Platform,
+  env: Record<string, string>,
+  files: Record<string, string> = {},
+  registry: Record<string, string> = {},
+): Partial<DownloadsSystem> {
+  return {
+    platform,
+    env,
+    readFile: (file) => files[file],
+    registry: (key, value) => (key === SHELL_FOLDERS ? registry[value] : undefined),
+    // The folders of the table's Windows computer.
+    isFolder: (dir) =>
+      ['C:\\Users\\Shared\\DL', 'D:\\Downloads', 'C:\\Users\\Ann\\Downloads'].includes(dir),
+    home: () => '',
+  };
+}
+
 describe('findDownloadsDir', () => {
-  let home: string;
+  const moved = { [DOWNLOADS_FOLDER_ID]: '%USERPROFILE%\\..\\Shared\\DL' };
+  it.each([
+    [
+      'Linux: the XDG entry',
+      system(
+        'linux',
+        { HOME: '/home/ann' },
+        { '/home/ann/.config/user-dirs.dirs': 'XDG_DOWNLOAD_DIR="$HOME/DL"' },
+      ),
+      '/home/ann/DL',
+    ],
+    [
+      'Linux: XDG_CONFIG_HOME first',
+      system(
+        'linux',
+        { HOME: '/home/ann', XDG_CONFIG_HOME: '/cfg' },
+        { '/cfg/user-dirs.dirs': 'XDG_DOWNLOAD_DIR="/data/dl"' },
+      ),
+      '/data/dl',
+    ],
+    [
+      'Linux: ~/Downloads without an entry',
+      system('linux', { HOME: '/home/ann' }),
+      '/home/ann/Downloads',
+    ],
+    ['Linux: no home at all', system('linux', {}), undefined],
+    [
+      'macOS: ~/Downloads, whatever XDG says',
+      system(
+        'darwin',
+        { HOME: '/Users/ann' },
+        { '/Users/ann/.config/user-dirs.dirs': 'XDG_DOWNLOAD_DIR="/x"' },
+      ),
+      '/Users/ann/Downloads',
+    ],
+    [
+      'Windows: the known folder where it was never moved',
+      system(
+        'win32',
+        { USERPROFILE: 'C:\\Users\\Ann' },
+        {},
+        { [DOWNLOADS_FOLDER_ID]: '%USERPROFILE%\\Downloads' },
+      ),
+      'C:\\Users\\Ann\\Downloads',
+    ],
+    [
+      'Windows: a moved known folder, variables expanded',
+      system('win32', { USERPROFILE: 'C:\\Users\\Ann' }, {}, moved),
+      'C:\\Users\\Shared\\DL',
+    ],
+    [
+      'Windows: moved to another drive',
+      system(
+        'win32',
+        { USERPROFILE: 'C:\\Users\\Ann' },
+        {},
+        { [DOWNLOADS_FOLDER_ID]: 'D:\\Downloads' },
+      ),
+      'D:\\Downloads',
+    ],
+    [
+      'Windows: no registry value',
+      system('win32', { USERPROFILE: 'C:\\Users\\Ann' }),
+      'C:\\Users\\Ann\\Downloads',
+    ],
+    [
+      'Windows: a value naming an unknown variable',
+      system(
+        'win32',
+        { USERPROFILE: 'C:\\Users\\Ann' },
+        {},
+        { [DOWNLOADS_FOLDER_ID]: '%NOPE%\\DL' },
+      ),
+      'C:\\Users\\Ann\\Downloads',
+    ],
+    [
+      'Windows: a moved folder that is not there (a name reg mangled)',
+      system(
+        'win32',
+        { USERPROFILE: 'C:\\Users\\Ann' },
+        {},
+        { [DOWNLOADS_FOLDER_ID]: 'C:\\T\ufffdl\ufffdchargements' },
+      ),
+      'C:\\Users\\Ann\\Downloads',
+    ],
+    ['Windows: no profile at all', system('win32', {}), undefined],
+    [
+      'the override on Linux, resolved',
+      system('linux', { HOME: '/home/ann', MCPE_DOWNLOADS_DIR: '/tmp/a/../b/' }),
+      '/tmp/b',
+    ],
+    [
+      'the override on macOS',
+      system('darwin', { HOME: '/Users/ann', MCPE_DOWNLOADS_DIR: '/Volumes/x' }),
+      '/Volumes/x',
+    ],
+    [
+      'the override on Windows, before the registry',
+      system('win32', { USERPROFILE: 'C:\\Users\\Ann', MCPE_DOWNLOADS_DIR: 'E:/dl/' }, {}, moved),
+      'E:\\dl',
+    ],
+  ])('%s', (_name, sys, expected) => {
+    expect(findDownloadsDir(sys)).toBe(expected);
+  });
+});
+
+describe('reading the registry', () => {
+  it('takes the data of the value asked for from reg query’s output', () => {
+    const output = [
+      '',
+      `${SHELL_FOLDERS}`,
+      `    ${DOWNLOADS_FOLDER_ID}    REG_EXPAND_SZ    %USERPROFILE%\\My Downloads`,
+      '    Personal    REG_EXPAND_SZ    %USERPROFILE%\\Documents',
+      '',
+    ].join('\r\n');
+    expect(parseRegQuery(output, DOWNLOADS_FOLDER_ID.toLowerCase())).toBe(
+      '%USERPROFILE%\\My Downloads',
+    );
+    expect(parseRegQuery(output, 'Desktop')).toBeUndefined();
+  });
+
+  it('expands variables without regard to case, and leaves unknown ones', () => {
+    expect(expandWindowsVariables('%userprofile%\\a\\%X%', { USERPROFILE: 'C:\\U' })).toBe(
+      'C:\\U\\a\\%X%',
+    );
+  });
+});
+
+describe('checkDownloadsOverride', () => {
+  let dir: string;
   beforeEach(() => {
-    home = mkdtempSync(join(tmpdir(), 'downloads-dir-'));
+    dir = mkdtempSync(join(tmpdir(), 'downloads-check-'));
   });
-  afterEach(() => rmSync(home, { recursive: true, force: true }));
-
-  it('takes MCPE_DOWNLOADS_DIR first, resolved', () => {
-    const env = { HOME: home, MCPE_DOWNLOADS_DIR: `${home}/picked/../chosen/` };
-    expect(findDownloadsDir(env)).toBe(join(home, 'chosen'));
+  afterEach(() => {
+    chmodSync(dir, 0o700);
+    rmSync(dir, { recursive: true, force: true });
   });
 
-  it('reads user-dirs.dirs from XDG_CONFIG_HOME, else from ~/.config', () => {
-    mkdirSync(join(home, 'cfg'));
-    writeFileSync(join(home, 'cfg', 'user-dirs.dirs'), 'XDG_DOWNLOAD_DIR="$HOME/FromXdg"\n');
-    expect(findDownloadsDir({ HOME: home, XDG_CONFIG_HOME: join(home, 'cfg') })).toBe(
-      join(home, 'FromXdg'),
+  it('lets a writable folder, or no override, through', () => {
+    expect(() => checkDownloadsOverride({ MCPE_DOWNLOADS_DIR: dir })).not.toThrow();
+    expect(() => checkDownloadsOverride({})).not.toThrow();
+  });
+
+  it('stops at a file or a missing folder, naming the variable', () => {
+    writeFileSync(join(dir, 'file'), 'x');
+    for (const path of [join(dir, 'file'), join(dir, 'missing')]) {
+      expect(() => checkDownloadsOverride({ MCPE_DOWNLOADS_DIR: path })).toThrow(
+        /^MCPE_DOWNLOADS_DIR names .* which is not a folder/,
+      );
+    }
+  });
+
+  // Root may write anywhere, so only another user can see the refusal.
+  (process.getuid?.() === 0 ? it.skip : it)('stops at a folder it cannot write in', () => {
+    mkdirSync(join(dir, 'ro'), { mode: 0o500 });
+    expect(() => checkDownloadsOverride({ MCPE_DOWNLOADS_DIR: join(dir, 'ro') })).toThrow(
+      /MCPE_DOWNLOADS_DIR names .* cannot write in/,
     );
-
-    mkdirSync(join(home, '.config'));
-    writeFileSync(
-      join(home, '.config', 'user-dirs.dirs'),
-      'XDG_DOWNLOAD_DIR="$HOME/FromDefault"\n',
-    );
-    expect(findDownloadsDir({ HOME: home })).toBe(join(home, 'FromDefault'));
-  });
-
-  it('falls back to ~/Downloads without a usable entry', () => {
-    expect(findDownloadsDir({ HOME: home })).toBe(join(home, 'Downloads'));
-    mkdirSync(join(home, '.config'));
-    writeFileSync(join(home, '.config', 'user-dirs.dirs'), 'XDG_MUSIC_DIR="$HOME/Music"\n');
-    expect(findDownloadsDir({ HOME: home })).toBe(join(home, 'Downloads'));
   });
 });

@@ -1,93 +1,252 @@
+import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
-import { copyFile, link, lstat, mkdir, open, stat, unlink } from 'node:fs/promises';
+import {
+  link,
+  lstat,
+  mkdir,
+  open,
+  readdir,
+  rename,
+  stat,
+  unlink,
+  type FileHandle,
+} from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { ApiError, fromFsError } from './apiError';
+import { FolderHandle, withFolder } from './folderHandle';
+import { EXPORT_FOLDER } from './pathGuard';
 
-// The last component is never followed when writing: a link swapped in after the path check
-// cannot redirect the write. (O_NOFOLLOW is 0 where the system lacks it.)
-const WRITE_FLAGS =
-  constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | (constants.O_NOFOLLOW ?? 0);
+/** Whole writes of one buffer: the body is gathered into this before each write to disk. */
+export const WRITE_BUFFER_BYTES = 256 * 1024;
 
-async function statOrUndefined(path: string) {
-  try {
-    return await stat(path);
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT' || code === 'ENOTDIR') return undefined;
-    throw fromFsError(error, `Checking ${path}`);
+/** Writes `bytes` to the file; the seam where tests make the disk fail. */
+export type WriteBytes = (file: FileHandle, bytes: Uint8Array) => Promise<void>;
+
+export const writeAll: WriteBytes = async (file, bytes) => {
+  for (let done = 0; done < bytes.length;) {
+    done += (await file.write(bytes, done, bytes.length - done)).bytesWritten;
   }
-}
+};
 
-export async function dirExists(path: string): Promise<boolean> {
-  return (await statOrUndefined(path))?.isDirectory() ?? false;
-}
+// Created new or not at all, and never through a link. (O_NOFOLLOW is 0 where the system lacks
+// it; there the folder checks stand in.)
+const CREATE_NEW =
+  constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | (constants.O_NOFOLLOW ?? 0);
 
-export async function fileExists(path: string): Promise<boolean> {
-  const stats = await statOrUndefined(path);
-  return stats !== undefined && !stats.isDirectory();
-}
+/** Unfinished files: the app's own (".name.time-n.part") and the host's (".host-….part"). */
+const PARTIAL = /^\..+\.part$/;
 
-/** One level only: a missing parent is an error, as on the device. */
-export async function makeDir(path: string): Promise<void> {
-  try {
-    await mkdir(path);
-  } catch (error) {
-    throw fromFsError(error, `Creating the folder ${path}`);
+const codeOf = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.code;
+const isMissing = (error: unknown) => codeOf(error) === 'ENOENT' || codeOf(error) === 'ENOTDIR';
+
+// Where the file system has no hard links (FAT, exFAT, some shares) the name is claimed first.
+const NO_HARD_LINKS = new Set(['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS']);
+
+/**
+ * The file operations of the desktop edition, confined to the Downloads folder `root`: the folder
+ * itself and its MCPEFiles folder may be checked and made, and files act only directly inside
+ * MCPEFiles. Every name is reached through the folder opened for the call.
+ */
+export class ExportFolder {
+  constructor(
+    readonly root: string,
+    private readonly writeBytes: WriteBytes = writeAll,
+  ) {}
+
+  private get folderPath(): string {
+    return join(this.root, EXPORT_FOLDER);
   }
-}
 
-export async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
-  try {
-    const file = await open(path, WRITE_FLAGS, 0o644);
+  private withExport<T>(work: (folder: FolderHandle | undefined) => Promise<T>): Promise<T> {
+    return withFolder(FolderHandle.open(this.root, true), (root) =>
+      root ? withFolder(root.child(EXPORT_FOLDER), work) : work(undefined),
+    );
+  }
+
+  private async requireExport<T>(what: string, work: (folder: FolderHandle) => Promise<T>) {
+    return this.withExport((folder) => {
+      if (!folder) throw new ApiError(404, `${what} failed: ${this.folderPath} does not exist`);
+      return work(folder);
+    });
+  }
+
+  async rootExists(): Promise<boolean> {
+    return (await stat(this.root).catch(() => undefined))?.isDirectory() ?? false;
+  }
+
+  /** A link in MCPEFiles' place is not the folder. */
+  async folderExists(): Promise<boolean> {
+    return withFolder(FolderHandle.open(this.root, true), async (root) => {
+      if (!root) return false;
+      const found = await lstat(root.entry(EXPORT_FOLDER)).catch(() => undefined);
+      return found?.isDirectory() ?? false;
+    });
+  }
+
+  /** One level, as on the device; a folder that is already there (or just made) is a success. */
+  async makeRoot(): Promise<void> {
     try {
-      await file.writeFile(bytes);
-      // The app renames this file into place next; the bytes must be on disk before the name is.
-      await file.datasync();
-    } finally {
-      await file.close();
+      await mkdir(this.root);
+    } catch (error) {
+      if (codeOf(error) !== 'EEXIST' || !(await this.rootExists()))
+        throw fromFsError(error, `Creating the folder ${this.root}`);
     }
-  } catch (error) {
-    throw fromFsError(error, `Writing ${path}`);
+  }
+
+  async makeFolder(): Promise<void> {
+    const what = `Creating the folder ${this.folderPath}`;
+    await withFolder(FolderHandle.open(this.root, true), async (root) => {
+      if (!root) throw new ApiError(404, `${what} failed: ENOENT`);
+      try {
+        await mkdir(root.entry(EXPORT_FOLDER));
+      } catch (error) {
+        if (codeOf(error) !== 'EEXIST') throw fromFsError(error, what);
+        const found = await lstat(root.entry(EXPORT_FOLDER)).catch((again: unknown) => {
+          throw fromFsError(again, what);
+        });
+        if (!found.isDirectory()) throw new ApiError(409, `${what} failed: it is not a folder`);
+      }
+      await root.verify();
+      await root.sync();
+    });
+  }
+
+  async fileExists(name: string): Promise<boolean> {
+    return this.withExport(async (folder) => {
+      if (!folder) return false;
+      const found = await lstat(folder.entry(name)).catch((error: unknown) => {
+        if (isMissing(error)) return undefined;
+        throw fromFsError(error, `Checking ${join(this.folderPath, name)}`);
+      });
+      return found !== undefined && !found.isDirectory();
+    });
+  }
+
+  /**
+   * Creates the file `name` from the streamed body: into a new partial file first, synced, then
+   * linked into place only if the name is free, so nothing is ever replaced or left half-written.
+   */
+  async createFile(
+    name: string,
+    body: (sink: (chunk: Buffer) => Promise<void> | undefined) => Promise<unknown>,
+  ) {
+    const target = join(this.folderPath, name);
+    await this.requireExport(`Writing ${target}`, async (folder) => {
+      const partial = `.host-${randomBytes(12).toString('hex')}.part`;
+      const file = await open(folder.entry(partial), CREATE_NEW, 0o644).catch((error: unknown) => {
+        throw fromFsError(error, `Writing ${target}`);
+      });
+      let published = false;
+      try {
+        await folder.verifyEntry(partial, file);
+        const buffer = Buffer.allocUnsafe(WRITE_BUFFER_BYTES);
+        let used = 0;
+        const flush = async () => {
+          if (used > 0) await this.writeBytes(file, buffer.subarray(0, used));
+          used = 0;
+        };
+        const gather = async (chunk: Buffer): Promise<void> => {
+          for (let offset = 0; offset < chunk.length;) {
+            const copied = chunk.copy(buffer, used, offset);
+            used += copied;
+            offset += copied;
+            if (used === buffer.length) await flush();
+          }
+        };
+        await body((chunk) => {
+          // A chunk that fits is only gathered: the sender is held back for writes alone.
+          if (chunk.length >= buffer.length - used) return gather(chunk);
+          chunk.copy(buffer, used);
+          used += chunk.length;
+          return undefined;
+        });
+        await flush();
+        // The bytes reach the disk before the name does.
+        await file.sync();
+        await publish(folder, partial, name);
+        published = true;
+        await folder.verifyEntry(name, file);
+        await folder.sync();
+      } catch (error) {
+        throw fromFsError(error, `Writing ${target}`);
+      } finally {
+        if (!published) await folder.removeCreated(partial, file);
+        await file.close();
+      }
+    });
+  }
+
+  /** Gives a file in MCPEFiles another name there, only if that name is free. */
+  async moveNoReplace(from: string, to: string): Promise<void> {
+    const what = `Moving ${join(this.folderPath, from)} to ${join(this.folderPath, to)}`;
+    await this.requireExport(what, async (folder) => {
+      try {
+        const source = await lstat(folder.entry(from));
+        if (!source.isFile()) throw new ApiError(409, `${what} failed: not a file`);
+        await folder.verify();
+        await publish(folder, from, to);
+        await folder.sync();
+      } catch (error) {
+        throw fromFsError(error, what);
+      }
+    });
+  }
+
+  /** Removes a file, never a folder, and a link only as the name it is, never its target. */
+  async removeFile(name: string): Promise<void> {
+    const what = `Removing ${join(this.folderPath, name)}`;
+    await this.requireExport(what, async (folder) => {
+      try {
+        const found = await lstat(folder.entry(name));
+        if (found.isDirectory()) throw new ApiError(409, `${what} failed: it is a folder`);
+        if (!found.isFile()) throw new ApiError(409, `${what} failed: not a file`);
+        await folder.verify();
+        await unlink(folder.entry(name));
+        await folder.sync();
+      } catch (error) {
+        throw fromFsError(error, what);
+      }
+    });
+  }
+
+  /**
+   * Removes unfinished files that an interrupted save left in MCPEFiles; those touched in the
+   * last `minAgeMs` may belong to a save still running (another host on the same folder).
+   */
+  async sweepPartials(minAgeMs: number, now: number = Date.now()): Promise<string[]> {
+    return this.withExport(async (folder) => {
+      if (!folder) return [];
+      const removed: string[] = [];
+      for (const name of await readdir(folder.entry(''))) {
+        if (!PARTIAL.test(name)) continue;
+        const found = await lstat(folder.entry(name)).catch(() => undefined);
+        if (!found?.isFile() || now - found.mtimeMs < minAgeMs) continue;
+        await folder.verify();
+        await unlink(folder.entry(name));
+        removed.push(name);
+      }
+      if (removed.length > 0) await folder.sync();
+      return removed;
+    });
   }
 }
 
 /**
- * Gives the file its new name only if that name is free. A hard link fails on an existing target,
- * whatever it is, so nothing is ever replaced; where links are unsupported an exclusive copy does.
+ * Puts the file `from` under the name `to` in the same folder without ever replacing what is
+ * there: a hard link fails on any existing name. Where hard links are unsupported, an exclusive
+ * create claims the name and the rename then replaces only that claim.
  */
-export async function moveNoReplace(from: string, to: string): Promise<void> {
-  const source = await lstat(from).catch((error: unknown) => {
-    throw fromFsError(error, `Moving ${from}`);
-  });
-  if (!source.isFile()) throw new ApiError(409, `Moving ${from} failed: not a file`);
+async function publish(folder: FolderHandle, from: string, to: string): Promise<void> {
   try {
-    await link(from, to);
+    await link(folder.entry(from), folder.entry(to));
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EXDEV' && code !== 'ENOSYS') {
-      throw fromFsError(error, `Moving ${from} to ${to}`);
-    }
-    try {
-      await copyFile(from, to, constants.COPYFILE_EXCL);
-    } catch (copyError) {
-      // The exclusive copy created `to` unless it already existed: take back a half-made copy.
-      if ((copyError as NodeJS.ErrnoException).code !== 'EEXIST') {
-        await unlink(to).catch(() => undefined);
-      }
-      throw fromFsError(copyError, `Moving ${from} to ${to}`);
-    }
+    if (!NO_HARD_LINKS.has(codeOf(error) ?? '')) throw error;
+    const claim = await open(folder.entry(to), CREATE_NEW, 0o644);
+    await claim.close();
+    await folder.verify();
+    await rename(folder.entry(from), folder.entry(to));
+    return;
   }
-  await removeFile(from);
-}
-
-export async function removeFile(path: string): Promise<void> {
-  const stats = await lstat(path).catch((error: unknown) => {
-    throw fromFsError(error, `Removing ${path}`);
-  });
-  if (stats.isDirectory()) throw new ApiError(409, `Removing ${path} failed: it is a folder`);
-  try {
-    await unlink(path);
-  } catch (error) {
-    throw fromFsError(error, `Removing ${path}`);
-  }
+  await unlink(folder.entry(from));
 }

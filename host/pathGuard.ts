@@ -1,63 +1,63 @@
-import { lstat, realpath } from 'node:fs/promises';
-import { basename, dirname, isAbsolute, join, resolve, sep } from 'node:path';
+import nodePath from 'node:path';
 
-import { ApiError, fromFsError } from './apiError';
+import { ApiError } from './apiError';
 
-function isInside(root: string, path: string): boolean {
-  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
-}
+/** The app's own folder inside Downloads: the only place files are created, moved or removed. */
+export const EXPORT_FOLDER = 'MCPEFiles';
 
-function codeOf(error: unknown): string | undefined {
-  return (error as NodeJS.ErrnoException | undefined)?.code;
-}
+/** Most file systems allow 255 bytes in one name (NTFS 255 UTF-16 units). */
+const MAX_NAME_BYTES = 255;
 
-/**
- * Where a path really leads: the real path of its nearest existing ancestor plus the rest.
- * A link whose target is missing is refused, because creating the path would follow it.
- */
-async function realLocation(path: string): Promise<string> {
-  const rest: string[] = [];
-  let current = path;
-  for (;;) {
-    try {
-      return join(await realpath(current), ...rest);
-    } catch (error) {
-      const code = codeOf(error);
-      if (code !== 'ENOENT' && code !== 'ENOTDIR') throw fromFsError(error, `Resolving ${current}`);
-    }
-    const isBrokenLink = await lstat(current).then(
-      (stats) => stats.isSymbolicLink(),
-      () => false,
-    );
-    if (isBrokenLink) throw new ApiError(403, `Refused: ${current} is a symbolic link to nowhere`);
-    const parent = dirname(current);
-    if (parent === current) return join(current, ...rest);
-    rest.unshift(basename(current));
-    current = parent;
+/** What a requested path names, judged by its text against the Downloads folder. */
+export type Scope = { kind: 'root' } | { kind: 'folder' } | { kind: 'file'; name: string };
+
+type PathApi = Pick<typeof nodePath, 'isAbsolute' | 'resolve' | 'relative' | 'sep'>;
+
+// Windows forbids these in a name, and treats a trailing dot or space as absent.
+const WINDOWS_BAD_NAME = /[<>:"/\\|?*]|[. ]$/;
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+function checkName(name: string, paths: PathApi): void {
+  if (Buffer.byteLength(name, 'utf8') > MAX_NAME_BYTES) {
+    throw new ApiError(400, `A file name must be at most ${MAX_NAME_BYTES} bytes long`);
+  }
+  if (CONTROL.test(name))
+    throw new ApiError(400, 'A file name must not contain control characters');
+  if (paths.sep === '\\' && WINDOWS_BAD_NAME.test(name)) {
+    throw new ApiError(400, `"${name}" is not a valid file name on Windows`);
   }
 }
 
 /**
- * Checks a path the page sent against the Downloads folder and answers the path to operate on.
- * Only the folder itself and what lies inside it pass, judged both by the text of the path and by
- * where its symbolic links lead.
+ * Places a path the page sent: the Downloads folder itself, its MCPEFiles folder, or a file
+ * directly inside MCPEFiles. Anything else is refused. Only the text is judged here; links are
+ * the business of the operations, which never follow them below the Downloads folder.
+ * `paths` is node:path's flavour for this system (win32 compares without regard to case).
  */
-export async function guardPath(root: string, requested: unknown): Promise<string> {
+export function scopeOf(root: string, requested: unknown, paths: PathApi = nodePath): Scope {
   if (typeof requested !== 'string' || requested === '') {
     throw new ApiError(400, 'A path must be a non-empty string');
   }
   if (requested.includes('\0')) throw new ApiError(400, 'A path must not contain NUL characters');
-  if (!isAbsolute(requested)) throw new ApiError(400, `A path must be absolute: ${requested}`);
-  const path = resolve(requested);
-  if (!isInside(root, path)) {
+  if (!paths.isAbsolute(requested))
+    throw new ApiError(400, `A path must be absolute: ${requested}`);
+  const rel = paths.relative(paths.resolve(root), paths.resolve(requested));
+  const parts = rel === '' ? [] : rel.split(paths.sep);
+  const sameName = (a: string, b: string) =>
+    paths.sep === '\\' ? a.toLowerCase() === b.toLowerCase() : a === b;
+  // relative() answers an absolute path for another drive and starts with '..' when outside.
+  if (paths.isAbsolute(rel) || parts[0] === '..') {
     throw new ApiError(403, `Refused: ${requested} is outside the Downloads folder ${root}`);
   }
-  const [realRoot, realPath] = await Promise.all([realLocation(root), realLocation(path)]);
-  if (!isInside(realRoot, realPath)) {
-    throw new ApiError(
-      403,
-      `Refused: ${requested} leads out of the Downloads folder through a symbolic link`,
-    );
+  if (parts.length === 0) return { kind: 'root' };
+  if (!sameName(parts[0]!, EXPORT_FOLDER)) {
+    throw new ApiError(403, `Refused: only the ${EXPORT_FOLDER} folder of Downloads is used`);
   }
-  return path;
+  if (parts.length === 1) return { kind: 'folder' };
+  if (parts.length > 2) {
+    throw new ApiError(403, `Refused: only files directly inside ${EXPORT_FOLDER} are used`);
+  }
+  const name = parts[1]!;
+  checkName(name, paths);
+  return { kind: 'file', name };
 }

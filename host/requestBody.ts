@@ -2,32 +2,86 @@ import type { IncomingMessage } from 'node:http';
 
 import { ApiError } from './apiError';
 
+function tooLarge(limit: number): ApiError {
+  return new ApiError(413, `The request body is larger than the limit of ${limit} bytes`);
+}
+
 /**
- * The whole request body, refused with 413 when it exceeds `limit` bytes. An oversized body is read
- * to its end into nothing, so that the browser gets the answer rather than a reset connection.
+ * Hands the request body to `sink` chunk by chunk, as it arrives: the next chunk is read only once
+ * `sink` is done with the last, so a slow disk slows the sender instead of filling memory.
+ * Rejects as soon as the body passes `limit` bytes, the sender gives up or `sink` fails; the
+ * rest of the body is then read into nothing (see `settleRequest`).
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+export function streamBody(
+  req: IncomingMessage,
+  limit: number,
+  sink: (chunk: Buffer) => Promise<void> | void,
+): Promise<number> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
     let size = 0;
-    let tooBig = Number(req.headers['content-length'] ?? NaN) > limit;
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      req.resume();
+      reject(error);
+    };
+    if (Number(req.headers['content-length'] ?? NaN) > limit) {
+      fail(tooLarge(limit));
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
-      if (tooBig) return;
+      if (failed) return;
       size += chunk.length;
       if (size > limit) {
-        tooBig = true;
-        chunks.length = 0;
-      } else chunks.push(chunk);
+        fail(tooLarge(limit));
+        return;
+      }
+      let pending: Promise<void> | void;
+      try {
+        pending = sink(chunk);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      // Held back only while the disk is busy: a chunk merely gathered needs no pause.
+      if (pending) {
+        req.pause();
+        pending.then(() => failed || req.resume(), fail);
+      }
     });
-    req.on('end', () => (tooBig ? reject(tooLarge(limit)) : resolve(Buffer.concat(chunks, size))));
+    req.on('end', () => {
+      if (!failed) resolve(size);
+    });
     req.on('error', (error) =>
-      reject(new ApiError(400, `Reading the request failed: ${error.message}`)),
+      fail(new ApiError(400, `Reading the request failed: ${error.message}`)),
     );
+    req.on('close', () => {
+      if (!req.complete) fail(new ApiError(400, 'The request was abandoned before its end'));
+    });
   });
 }
 
-function tooLarge(limit: number): ApiError {
-  return new ApiError(413, `The request body is larger than the limit of ${limit} bytes`);
+/** The whole of a small request body, refused with 413 above `limit` bytes. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  const size = await streamBody(req, limit, (chunk) => {
+    chunks.push(chunk);
+  });
+  return Buffer.concat(chunks, size);
+}
+
+/**
+ * Waits until the request has been read to its end, reading what is left into nothing, so that
+ * the browser gets the answer rather than a reset connection.
+ */
+export function settleRequest(req: IncomingMessage): Promise<void> {
+  if (req.complete || req.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    req.once('end', resolve);
+    req.once('close', resolve);
+    req.resume();
+  });
 }
 
 /** A JSON object body; anything else is a malformed request. */

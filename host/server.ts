@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
 import { createStaticSite } from './staticSite';
 
-export interface HostServerOptions extends Omit<DeviceApiOptions, 'serveToken'> {
+export interface HostServerOptions extends DeviceApiOptions {
   /** The folder of the web export. */
   distDir: string;
 }
@@ -16,16 +16,22 @@ export interface HostServer {
 /** The desktop host, not yet listening: the web build and the device API on one origin. */
 export function createHostServer(options: HostServerOptions): HostServer {
   const api = createDeviceApi(options);
-  const site = createStaticSite(options.distDir, api.token);
+  const site = createStaticSite(options.distDir, api.token, 'npm start');
   const server = createServer((req, res) => {
     try {
       api.handle(req, res, () => site(req, res));
     } catch (error) {
-      // A bad request address must not take the host down.
-      console.error('[host] request failed:', error);
+      // A bad request address must not take the host down. Only the failure's kind is logged:
+      // its text may quote the address, and with it a token.
+      console.error('[host] request failed:', (error as Error).name);
       if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad request');
     }
   });
   return { server, token: api.token };
+}
+
+/** The address that lets the owner's browser in: only ever printed to the owner or kept 0600. */
+export function ownerAddress(port: number, token: string, path = '/'): string {
+  return `http://127.0.0.1:${port}${path}?token=${token}`;
 }

@@ -1,7 +1,8 @@
 import { join, resolve } from 'node:path';
 
-import { findDownloadsDir } from './downloadsDir';
-import { createHostServer } from './server';
+import { announceAddress } from './browserOpen';
+import { prepareDownloads } from './hostSetup';
+import { createHostServer, ownerAddress } from './server';
 import { ensureWebBuild } from './webBuild';
 
 const HOST = '127.0.0.1';
@@ -18,11 +19,13 @@ async function start(): Promise<void> {
   const projectRoot = resolve(__dirname, '..');
   const distDir = join(projectRoot, 'dist');
   const port = parsePort(process.env.PORT);
+  const downloadsDir = await prepareDownloads();
   if ((await ensureWebBuild(projectRoot, distDir)) === 'built')
     console.log('Web build written to dist/');
 
-  const downloadsDir = findDownloadsDir();
-  const { server } = createHostServer({ distDir, downloadsDir });
+  const { server, token } = createHostServer({ distDir, downloadsDir });
+  // The opener file is removed on the way out, also after Ctrl-C.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(0));
   server.on('error', (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
@@ -31,7 +34,12 @@ async function start(): Promise<void> {
   });
   server.listen(port, HOST, () => {
     console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-    console.log(`http://${HOST}:${port}/`);
+    announceAddress(ownerAddress(port, token), `http://${HOST}:${port}/`, {
+      openBrowser: true,
+    }).catch((error: unknown) => {
+      console.error(`Could not hand over the address: ${(error as Error).message}`);
+      process.exit(1);
+    });
   });
 }
 

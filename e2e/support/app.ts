@@ -1,15 +1,41 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 import { AppConsole } from './appConsole';
 
 /**
+ * Where the host under test writes the address it would print (token included): a file only this
+ * user can read, in a fresh private folder, named by the environment that the test workers
+ * inherit. The token is in no log and on no command line.
+ */
+export function ownerAddressFile(): string {
+  process.env.MCPE_ADDRESS_FILE ??= join(
+    mkdtempSync(join(tmpdir(), 'mcpe-e2e-address-')),
+    'address',
+  );
+  return process.env.MCPE_ADDRESS_FILE;
+}
+
+/** The address the host printed, with `query` added: the way in, as the user takes it. */
+export function ownerAddress(query = ''): string {
+  const address = new URL(readFileSync(ownerAddressFile(), 'utf8').trim());
+  for (const [key, value] of new URLSearchParams(query)) address.searchParams.append(key, value);
+  return address.href;
+}
+
+/**
  * Opens the app from about:blank, so that the browser's Back button with one entry on the stack
- * has somewhere to leave to. `query` sets the test ads' behaviour, e.g. "adLatencyMs=50".
+ * has somewhere to leave to, through the address the host printed (which sends the browser on to
+ * the app's own address). `query` sets the test ads' behaviour, e.g. "adLatencyMs=50".
  */
 export async function launch(page: Page, query = ''): Promise<AppConsole> {
   const appConsole = new AppConsole(page);
   await page.goto('about:blank');
-  await page.goto(query ? `/?${query}` : '/');
+  await page.goto(ownerAddress(query));
+  await expect(page).toHaveURL(query ? `/?${query}` : '/');
   return appConsole;
 }
 

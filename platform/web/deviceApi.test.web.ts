@@ -25,10 +25,7 @@ function reply(status: number, body: unknown): Response {
 }
 
 /** A host that answers from a table and records what the adapters sent. */
-function fakeHost(
-  answers: Record<string, Response | Error>,
-  pageToken: string | null = 'page-token',
-) {
+function fakeHost(answers: Record<string, Response | Error>) {
   const sent: Sent[] = [];
   const fetchFn = jest.fn(async (address: string, init?: RequestInit) => {
     sent.push({ address, init });
@@ -37,12 +34,12 @@ function fakeHost(
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const api = new DeviceApiClient(fetchFn, () => pageToken ?? undefined);
+  const api = new DeviceApiClient(fetchFn);
   return { sent, api, fs: new WebFileSystem(api), downloads: new WebDownloadsLookup(api) };
 }
 
 describe('the desktop edition’s device API adapters', () => {
-  it('send each operation with the page’s token and read its answer', async () => {
+  it('send each operation with the host’s cookie, no token of their own, and read its answer', async () => {
     const host = fakeHost({
       '/device-api/downloads': reply(200, { path: '/home/ann/Downloads' }),
       '/device-api/fileExists': reply(200, { exists: true }),
@@ -77,7 +74,8 @@ describe('the desktop edition’s device API adapters', () => {
       ['/device-api/removeFile', 'POST', '{"path":"/d/x.part"}'],
     ]);
     for (const { init } of host.sent) {
-      expect((init?.headers as Record<string, string>)['X-Device-Api-Token']).toBe('page-token');
+      expect(init?.credentials).toBe('same-origin');
+      expect(Object.keys(init?.headers ?? {})).not.toContain('X-Device-Api-Token');
     }
   });
 
@@ -120,37 +118,5 @@ describe('the desktop edition’s device API adapters', () => {
     await expect(host.downloads.downloadsDirectory()).rejects.toBeInstanceOf(PlatformError);
     const odd = fakeHost({ '/device-api/downloads': reply(200, { path: 7 }) });
     await expect(odd.downloads.downloadsDirectory()).rejects.toThrow(/sent no path/);
-  });
-
-  it('ask the dev server for the token once when the page has none, and again after a failure', async () => {
-    const answers: Record<string, Response | Error> = {
-      '/device-api/token': new TypeError('offline'),
-      '/device-api/fileExists': reply(200, { exists: false }),
-    };
-    const host = fakeHost(answers, null);
-    await expect(host.fs.fileExists('/d/a')).rejects.toThrow(/could not be reached \(token\)/);
-    answers['/device-api/token'] = reply(200, { token: 'dev-token' });
-    await host.fs.fileExists('/d/a');
-    await host.fs.fileExists('/d/b');
-    expect(host.sent.map((s) => s.address)).toEqual([
-      '/device-api/token',
-      '/device-api/token',
-      '/device-api/fileExists',
-      '/device-api/fileExists',
-    ]);
-    expect((host.sent[3]?.init?.headers as Record<string, string>)['X-Device-Api-Token']).toBe(
-      'dev-token',
-    );
-  });
-
-  it('read the token from the page’s meta tag by default', async () => {
-    document.head.innerHTML = '<meta name="device-api-token" content="from-meta">';
-    const fetchFn = jest.fn(async () => reply(200, { path: '/d' }));
-    await new WebDownloadsLookup(new DeviceApiClient(fetchFn)).downloadsDirectory();
-    expect(fetchFn).toHaveBeenCalledWith('/device-api/downloads', {
-      method: 'GET',
-      headers: { 'X-Device-Api-Token': 'from-meta' },
-      body: undefined,
-    });
   });
 });

@@ -1,38 +1,23 @@
 import { PlatformError } from '../errors';
-import {
-  DEVICE_API_PREFIX,
-  DEVICE_API_TOKEN_HEADER,
-  DEVICE_API_TOKEN_META,
-} from './deviceApiProtocol';
-
-/** Names shared with the desktop host (host/requestGuard.ts, host/staticSite.ts). */
+import { DEVICE_API_PREFIX } from './deviceApiProtocol';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
-
-function tokenInPage(): string | undefined {
-  if (typeof document === 'undefined') return undefined;
-  return (
-    document.querySelector<HTMLMetaElement>(`meta[name="${DEVICE_API_TOKEN_META}"]`)?.content ||
-    undefined
-  );
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Talks to the desktop host's device API on the page's own origin; every failure is a PlatformError. */
+/**
+ * Talks to the desktop host's device API on the page's own origin; every failure is a
+ * PlatformError. The browser sends the host's cookie with each call: the page holds no secret.
+ */
 export class DeviceApiClient {
-  private token: Promise<string> | undefined;
-
-  constructor(
-    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
-    private readonly readPageToken: () => string | undefined = tokenInPage,
-  ) {}
+  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
 
   private async send(call: string, init: RequestInit): Promise<Response> {
     try {
-      return await this.fetchFn(DEVICE_API_PREFIX + call, init);
+      // The host's cookie goes with every call; it is sent to this origin only.
+      return await this.fetchFn(DEVICE_API_PREFIX + call, { ...init, credentials: 'same-origin' });
     } catch (error) {
       throw new PlatformError(
         `The desktop host could not be reached (${call}): ${describe(error)}`,
@@ -62,27 +47,11 @@ export class DeviceApiClient {
     return body;
   }
 
-  /** The token the served page carries; the dev server's page asks for it once instead. */
-  private tokenOnce(): Promise<string> {
-    this.token ??= (async () => {
-      const inPage = this.readPageToken();
-      if (inPage) return inPage;
-      const body = await this.readJson('token', await this.send('token', { method: 'GET' }));
-      const token = (body as { token?: unknown }).token;
-      if (typeof token !== 'string' || token === '')
-        throw new PlatformError('The desktop host sent no token');
-      return token;
-    })();
-    // A failed attempt is not kept: the next call asks again.
-    this.token.catch(() => (this.token = undefined));
-    return this.token;
-  }
-
   async call(
     call: string,
     init: { method: 'GET' | 'POST'; json?: unknown; bytes?: Uint8Array; query?: string },
   ) {
-    const headers: Record<string, string> = { [DEVICE_API_TOKEN_HEADER]: await this.tokenOnce() };
+    const headers: Record<string, string> = {};
     let body: BodyInit | undefined;
     if (init.json !== undefined) {
       headers['Content-Type'] = 'application/json';

@@ -3,8 +3,8 @@
 /** Every call's path starts with this, on the page's own origin. */
 export const DEVICE_API_PREFIX = '/device-api/';
 
-/** The header each call presents the token in. */
+/**
+ * The header a caller other than the page (a test, a benchmark) presents the token in. The page
+ * never sees the token: its browser holds it in a cookie that scripts cannot read.
+ */
 export const DEVICE_API_TOKEN_HEADER = 'X-Device-Api-Token';
-
-/** The name of the <meta> element in the served page that carries the token. */
-export const DEVICE_API_TOKEN_META = 'device-api-token';

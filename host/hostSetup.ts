@@ -1,0 +1,25 @@
+import { checkDownloadsOverride, findDownloadsDir } from './downloadsDir';
+import { ExportFolder } from './fileOps';
+
+/** A partial file this recent may be another host's save in progress. */
+const STALE_PARTIAL_MS = 60_000;
+
+/**
+ * The Downloads folder this start saves into, checked, with what interrupted saves left behind
+ * removed. Throws with a message for the user when MCPE_DOWNLOADS_DIR is unusable.
+ */
+export async function prepareDownloads(): Promise<string | undefined> {
+  checkDownloadsOverride();
+  const downloadsDir = findDownloadsDir();
+  if (downloadsDir === undefined) return undefined;
+  const removed = await new ExportFolder(downloadsDir)
+    .sweepPartials(STALE_PARTIAL_MS)
+    .catch((error: unknown) => {
+      // An unreadable MCPEFiles is reported by the first save; the start goes on.
+      console.error(`Could not clear unfinished files: ${(error as Error).message}`);
+      return [];
+    });
+  if (removed.length > 0)
+    console.log(`Removed ${removed.length} unfinished file(s) from an interrupted save`);
+  return downloadsDir;
+}
