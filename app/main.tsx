@@ -7,6 +7,7 @@ import { createPlatform } from '../platform/target';
 import { buildSettings } from './build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
 import { useThemeFonts } from './fonts';
+import { SafeAreaRoot } from './frame/safe_area';
 import { HomePage } from './home';
 import { packedFiles } from './packed_files';
 import { useSupportedLocale } from './locale';
@@ -33,7 +34,11 @@ export function main(): void {
   const stack = new NavigationStack();
   installNavigator(stack);
   void stack.start(new HomePage());
-  registerRootComponent(() => <MyApp stack={stack} />);
+  registerRootComponent(() => (
+    <SafeAreaRoot>
+      <MyApp stack={stack} />
+    </SafeAreaRoot>
+  ));
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });
