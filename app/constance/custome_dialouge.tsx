@@ -36,7 +36,7 @@ export class CustomeDialouge implements StackEntry {
           onPress={() => this.close()}
         />
         <SafeCentre>
-          <View accessibilityRole="alert" style={styles.panel}>
+          <View testID="dialog-panel" accessibilityRole="alert" style={styles.panel}>
             <Text style={styles.title}>{'RATE OUR\nAPP'}</Text>
             <View style={styles.row}>
               <Pressable accessibilityRole="button" onPress={() => this.close()}>
