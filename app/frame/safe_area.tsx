@@ -1,38 +1,18 @@
 import { type ReactNode, useContext } from 'react';
 import { Dimensions, StatusBar } from 'react-native';
 import {
-  type EdgeInsets,
   initialWindowMetrics,
   type Metrics,
   SafeAreaInsetsContext,
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import type { ScreenSize } from '../toolkit/screen';
+import { type Insets, NO_INSETS } from './safe_area_geometry';
 
-export type Insets = EdgeInsets;
+export { type Insets, NO_INSETS, type SafeArea, safeArea } from './safe_area_geometry';
 
-export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-/** The part of the screen that no system bar or cutout covers, from the screen's top left corner. */
-export interface SafeArea {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-export function safeArea({ width, height }: ScreenSize, insets: Insets): SafeArea {
-  return {
-    x: insets.left,
-    y: insets.top,
-    width: Math.max(0, width - insets.left - insets.right),
-    height: Math.max(0, height - insets.top - insets.bottom),
-  };
-}
-
-// The browser measures its insets only after mounting; starting from none keeps the first frame
-// drawn at once (the desktop's are none anyway). Android knows its insets before the first frame.
+// Android knows its insets before the first frame; should it not, the frame starts from none and
+// follows as soon as they are measured.
 function startingMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');

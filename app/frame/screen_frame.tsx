@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenSize } from '../toolkit/screen';
 import { BackgroundLayer } from './background_layer';
 import { freeBottomStrip } from './banner_clearance';
 import { BAND_FILL } from './frame_colours';
 import { safeArea, useSafeInsets } from './safe_area';
+import { ScrollRegion } from './scroll_region';
 
 export { FREE_BOTTOM_STRIP } from './banner_clearance';
 
@@ -37,17 +38,16 @@ export function ScreenFrame({ size, scrolls = false, children }: ScreenFrameProp
         />
       ) : null}
       {scrolls ? (
-        <ScrollView
-          testID="scroll-region"
+        <ScrollRegion
           style={[
             styles.placed,
             placed,
             { height: Math.max(0, area.height - freeBottomStrip(scale)) },
           ]}
-          contentContainerStyle={styles.column}
+          contentStyle={styles.column}
         >
           {children}
-        </ScrollView>
+        </ScrollRegion>
       ) : (
         <View
           testID="content-column"
