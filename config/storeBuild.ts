@@ -10,8 +10,8 @@ export const STORE_REQUIRED_SETTINGS = ['IRONSOURCE_APP_KEY', 'PRIVACY_POLICY_UR
 export const STORE_PROFILE = 'production';
 
 /**
- * Whether this evaluation of the app config belongs to a store build: EAS's own build run (on its
- * servers or with --local) of the store profile. When the EAS command line reads the config on the
+ * Whether this evaluation of the app config belongs to a store build: EAS's own build run (EAS sets
+ * EAS_BUILD on its build workers) of the store profile. When the EAS command line reads the config on the
  * developer's machine before the build, the settings may be secrets it cannot see, so no check is
  * made there. A release variant built with Gradle directly is checked by Gradle itself (see
  * plugins/withReleaseSettingsCheck.ts).
