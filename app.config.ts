@@ -3,10 +3,14 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { THEME_FONT } from './config/themeFont';
 import { readBuildSettings } from './config/buildSettings';
 import withAndroidRelease from './plugins/withAndroidRelease';
 
-// Throws a BuildSettingError naming the variable when a setting is malformed, which stops the build.
+const THEME_FONT_FILE = './node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
+
+// Throws a BuildSettingError naming the variable when a setting is malformed, or when a store build
+// lacks one that has only a placeholder default; either stops the build.
 const settings = readBuildSettings(process.env);
 
 const appConfig: ExpoConfig = {
@@ -19,13 +23,31 @@ const appConfig: ExpoConfig = {
   web: { favicon: './assets/playstore.png' },
   android: {
     package: settings.storeId,
+    // Local builds only: EAS takes the version code from its remote app version (eas.json).
     versionCode: 1,
+    // The template's extras that the app never uses. WRITE_EXTERNAL_STORAGE (up to Android 10)
+    // stays: it is what the storage request asks for, and it carries reading with it.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
   },
   plugins: [
-    // The theme font is built into the Android app, so it is there from the first frame.
+    // The theme font is built into the Android app once, as the family the texts name, so it is
+    // there from the first frame and nothing loads it at run time.
     [
       'expo-font',
-      { fonts: ['./node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'] },
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: THEME_FONT,
+              fontDefinitions: [{ path: THEME_FONT_FILE, weight: 400 }],
+            },
+          ],
+        },
+      },
     ],
     [
       'expo-splash-screen',

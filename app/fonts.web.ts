@@ -1,7 +1,7 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useEffect } from 'react';
 
-import { platform } from '../platform/platform';
+import { platform } from './services';
 import { THEME_FONT } from './theme_font';
 
 /**

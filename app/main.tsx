@@ -6,6 +6,7 @@ import { type App, createApp } from './app';
 import { buildSettings } from './build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
 import { useThemeFonts } from './fonts';
+import { SafeAreaRoot } from './frame/safe_area';
 import { packedFiles } from './packed_files';
 import { useSupportedLocale } from './locale';
 import { StackView } from './toolkit/stack_view';
@@ -24,7 +25,11 @@ export function MyApp({ app }: { readonly app: App }) {
 
 /** The root element, built in this one place. */
 function root(app: App) {
-  return <MyApp app={app} />;
+  return (
+    <SafeAreaRoot>
+      <MyApp app={app} />
+    </SafeAreaRoot>
+  );
 }
 
 /** Starts the app: the splash screen is placed before the first frame, and nothing is awaited. */

@@ -1,4 +1,4 @@
-import { type Platform, providePlatform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 
 /** The controls that change the screen: the pill buttons that navigate, and the splash's delay. */
@@ -43,5 +43,3 @@ export function navigator(): NavigationStack {
 export function follow(from: StackEntry, control: Control): Promise<void> {
   return services().follow(from, control);
 }
-
-providePlatform(platform);

@@ -1,2 +1,2 @@
-/** The app's one font family: every text of the app names it. */
-export const THEME_FONT = 'Roboto';
+// The app's one font family, shared with the build config that packs it.
+export { THEME_FONT } from '../config/themeFont';

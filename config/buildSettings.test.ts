@@ -74,3 +74,37 @@ describe('readBuildSettings', () => {
     expect(() => readBuildSettings({ IRONSOURCE_APP_KEY: key })).not.toThrow(key);
   });
 });
+
+describe('a store build', () => {
+  const STORE = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' };
+  const GIVEN = { IRONSOURCE_APP_KEY: '789abcdef', PRIVACY_POLICY_URL: 'https://example.org/p' };
+
+  it.each([
+    ['IRONSOURCE_APP_KEY', { PRIVACY_POLICY_URL: GIVEN.PRIVACY_POLICY_URL }],
+    ['PRIVACY_POLICY_URL', { IRONSOURCE_APP_KEY: GIVEN.IRONSOURCE_APP_KEY }],
+    ['IRONSOURCE_APP_KEY', {}],
+  ])('refuses the placeholder when %s is unset, naming it', (name, given) => {
+    const read = () => readBuildSettings({ ...STORE, ...given });
+    expect(read).toThrow(BuildSettingError);
+    expect(read).toThrow(new RegExp(`^${name} must be set for a store or release build`));
+  });
+
+  it('takes the settings it is given, and keeps the other defaults', () => {
+    expect(readBuildSettings({ ...STORE, ...GIVEN })).toMatchObject({
+      ironSourceAppKey: '789abcdef',
+      privacyPolicyUrl: 'https://example.org/p',
+      storeId: 'com.bramore.mcpeaddons',
+    });
+  });
+
+  it.each([
+    ['another EAS profile', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'release-apk' }],
+    [
+      'the EAS command line reading the config before the build',
+      { EAS_BUILD_PROFILE: 'production' },
+    ],
+    ['EAS_BUILD switched off', { EAS_BUILD: 'false', EAS_BUILD_PROFILE: 'production' }],
+  ])('is not %s, which keeps the placeholders', (_case, env) => {
+    expect(readBuildSettings(env).ironSourceAppKey).toBe('1a2b3c4d5');
+  });
+});

@@ -1,3 +1,4 @@
+import { BuildSettingError } from './buildSettingError';
 import { developerPageUrl } from './developerPageUrl';
 import {
   checkAppKey,
@@ -6,6 +7,7 @@ import {
   checkPackageId,
   checkWebAddress,
 } from './settingChecks';
+import { isStoreBuild, STORE_REQUIRED_SETTINGS, storeSettingMissing } from './storeBuild';
 
 /** The values fixed per build that the app reads at run time. */
 export interface BuildSettings {
@@ -22,8 +24,8 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 /**
  * The environment variables a build reads, and what each falls back to when unset.
  * A variable that is set (even to an empty string) is checked as given, so a missing CI secret fails
- * the build instead of quietly shipping a default. The default app key is a placeholder for local
- * builds; release builds set their own.
+ * the build instead of quietly shipping a default. The default app key and privacy address are
+ * placeholders for development and the desktop edition; a store build refuses to use them.
  */
 export const SETTING_DEFAULTS = {
   IRONSOURCE_APP_KEY: '1a2b3c4d5',
@@ -41,6 +43,10 @@ function read(env: Environment, name: SettingName): string {
 
 /** Reads and checks every build setting; throws a BuildSettingError naming the first bad one. */
 export function readBuildSettings(env: Environment): BuildSettings {
+  if (isStoreBuild(env)) {
+    const missing = STORE_REQUIRED_SETTINGS.find((name) => env[name] === undefined);
+    if (missing) throw new BuildSettingError(storeSettingMissing(missing));
+  }
   const ironSourceAppKey = checkAppKey('IRONSOURCE_APP_KEY', read(env, 'IRONSOURCE_APP_KEY'));
   const storeId = checkPackageId('ANDROID_PACKAGE', read(env, 'ANDROID_PACKAGE'));
   const privacyPolicyUrl = checkWebAddress('PRIVACY_POLICY_URL', read(env, 'PRIVACY_POLICY_URL'));

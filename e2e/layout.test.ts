@@ -286,3 +286,78 @@ test.describe('landscape and resizing', () => {
     expect(await box(shown(page, 'title-band'))).toMatchObject({ y: 0 });
   });
 });
+
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const INSET_CASES: { name: string; size: { width: number; height: number }; insets: Insets }[] = [
+  {
+    name: 'status bar 24 and navigation bar 48',
+    size: PHONE,
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+  },
+  {
+    name: 'landscape, a cutout at the left and the navigation bar at the right',
+    size: LANDSCAPE,
+    insets: { top: 24, right: 48, bottom: 0, left: 32 },
+  },
+];
+
+test.describe('a browser with safe-area insets', () => {
+  for (const { name, size, insets } of INSET_CASES) {
+    test(`${name}: the frame, the scrolling strip and the rate dialog keep to the safe area`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      const safe = {
+        x: insets.left,
+        y: insets.top,
+        width: size.width - insets.left - insets.right,
+        height: size.height - insets.top - insets.bottom,
+      };
+      await launch(page, size);
+      await expect.poll(async () => (await box(shown(page, 'title-band'))).y).toBe(safe.y);
+      expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...size });
+      expect(await box(shown(page, 'title-band'))).toMatchObject({ x: safe.x, width: safe.width });
+      const scrim = shown(page, 'status-bar-scrim');
+      expect(await box(scrim)).toEqual({ x: 0, y: 0, width: size.width, height: insets.top });
+      expect(await css(scrim, 'background-color')).toBe(BAND_FILL);
+      expect(await box(pill(page, 'START'))).toMatchObject({
+        x: safe.x + (safe.width - 300) / 2,
+        width: 300,
+      });
+
+      await go(page, 'START', 'SCREENSHOT 1');
+      expect(await box(shown(page, 'picture-box'))).toMatchObject({
+        x: safe.x + 15,
+        width: safe.width - 30,
+      });
+      await go(page, 'NEXT', 'SCREENSHOT 2');
+      await go(page, 'NEXT', 'CHECK IT!');
+      await go(page, 'NEXT', 'HOW TO IMPORT?');
+      await go(page, 'NEXT', 'IMPORT MOD');
+      const region = shown(page, 'scroll-region');
+      expect(await box(region)).toEqual({ ...safe, height: safe.height - 80 });
+      await page.mouse.move(safe.x + safe.width / 2, safe.y + 100);
+      await page.mouse.wheel(0, 2000);
+      await expect
+        .poll(async () => bottom(await box(pill(page, 'BACK'))))
+        .toBeCloseTo(size.height - insets.bottom - 80, 0);
+      // The banner, raised by 50 device pixels, stays below the last pill.
+      const banner = await box(page.locator('[data-test-ad="banner"]'));
+      expect(banner.y).toBeGreaterThanOrEqual(bottom(await box(pill(page, 'BACK'))));
+
+      await go(page, '• BONUS •', 'BONUS MOD');
+      await pill(page, 'RATE APP').click();
+      const panel = await box(page.getByTestId('dialog-panel'));
+      expect(panel.x).toBeCloseTo(safe.x + 10, 0);
+      expect(panel.width).toBeCloseTo(safe.width - 20, 0);
+      expect(panel.y + panel.height / 2).toBeCloseTo(safe.y + safe.height / 2, 0);
+    });
+  }
+});

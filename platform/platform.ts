@@ -28,16 +28,3 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly storeOpener: StoreOpener;
 }
-
-let source: (() => Platform) | undefined;
-
-/** The app hands over where its services live; nothing else sets this. */
-export function providePlatform(from: () => Platform): void {
-  source = from;
-}
-
-/** The running app's platform, for the few callers that reach it from outside the app's services. */
-export function platform(): Platform {
-  if (!source) throw new Error('The platform has not been set up');
-  return source();
-}

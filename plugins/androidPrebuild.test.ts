@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -29,7 +37,7 @@ function expo(args: string[], settings: Record<string, string> = {}) {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  for (const name of SETTINGS) delete env[name];
+  for (const name of [...SETTINGS, 'EAS_BUILD', 'EAS_BUILD_PROFILE']) delete env[name];
   return spawnSync(expoCli, args, { cwd: project, env: { ...env, ...settings }, encoding: 'utf8' });
 }
 
@@ -42,6 +50,7 @@ function prebuild(): void {
 
 interface Generated {
   manifestXml: string;
+  mainApplication: string;
   manifest: AndroidConfig.Manifest.AndroidManifest;
   gradleProperties: string;
   appBuildGradle: string;
@@ -51,10 +60,33 @@ async function readGenerated(): Promise<Generated> {
   const manifestPath = join(project, 'android/app/src/main/AndroidManifest.xml');
   return {
     manifestXml: readFileSync(manifestPath, 'utf8'),
+    mainApplication: readFileSync(
+      findFile(join(project, 'android/app/src/main/java'), 'MainApplication.kt'),
+      'utf8',
+    ),
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath),
     gradleProperties: readFileSync(join(project, 'android/gradle.properties'), 'utf8'),
     appBuildGradle: readFileSync(join(project, 'android/app/build.gradle'), 'utf8'),
   };
+}
+
+function findFile(dir: string, name: string): string {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, name);
+      if (found) return found;
+    } else if (entry.name === name) return path;
+  }
+  return '';
+}
+
+/** Every font file in a folder and below, relative to it. */
+function fontFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
+    /\.(ttf|otf)$/.test(f),
+  );
 }
 
 function count(text: string, part: string): number {
@@ -82,19 +114,29 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
-  it('declares the ad SDK permissions and the storage permission limited to Android 10', () => {
+  it('declares only the permissions the app and the ad SDK use', () => {
     const permissions = (first.manifest.manifest['uses-permission'] ?? []).map(
       (p) => p.$ as Record<string, string | undefined>,
     );
-    const named = (name: string) => permissions.filter((p) => p['android:name'] === name);
-    expect(named('android.permission.ACCESS_NETWORK_STATE')).toHaveLength(1);
-    expect(named('com.google.android.gms.permission.AD_ID')).toHaveLength(1);
-    expect(named('android.permission.WRITE_EXTERNAL_STORAGE')).toEqual([
+    const kept = permissions.filter((p) => p['tools:node'] !== 'remove');
+    const removed = permissions.filter((p) => p['tools:node'] === 'remove');
+    expect(
+      kept.sort((a, b) => String(a['android:name']).localeCompare(String(b['android:name']))),
+    ).toEqual([
+      { 'android:name': 'android.permission.ACCESS_NETWORK_STATE' },
+      { 'android:name': 'android.permission.INTERNET' },
       {
         'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
         'android:maxSdkVersion': '29',
         'tools:replace': 'android:maxSdkVersion',
       },
+      { 'android:name': 'com.google.android.gms.permission.AD_ID' },
+    ]);
+    // Removed again at the manifest merge, whichever library declares them.
+    expect(removed.map((p) => p['android:name']).sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
     ]);
     expect(first.manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
@@ -155,8 +197,41 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('packs the theme font once, as the family the texts name, registered at start-up', () => {
+    const main = join(project, 'android/app/src/main');
+    expect(fontFiles(join(main, 'assets'))).toEqual([]);
+    expect(fontFiles(join(main, 'res'))).toEqual(['font/roboto_400regular.ttf']);
+    const family = readFileSync(join(main, 'res/font/xml_roboto.xml'), 'utf8');
+    expect(family).toContain('app:font="@font/roboto_400regular"');
+    expect(family).toContain('app:fontWeight="400"');
+    expect(
+      count(
+        first.mainApplication,
+        'ReactFontManager.getInstance().addCustomFont(this, "Roboto", R.font.xml_roboto)',
+      ),
+    ).toBe(1);
+  });
+
+  it('checks the release settings and signs with the upload key when its properties are set', () => {
+    expect(count(first.appBuildGradle, 'tasks.register("checkReleaseSettings")')).toBe(1);
+    expect(first.appBuildGradle).toContain(
+      "def releaseSettingsMissing = ['IRONSOURCE_APP_KEY', 'PRIVACY_POLICY_URL']",
+    );
+    expect(
+      count(
+        first.appBuildGradle,
+        'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn(checkReleaseSettings) }',
+      ),
+    ).toBe(1);
+    expect(count(first.appBuildGradle, "android.signingConfigs.create('upload')")).toBe(1);
+    expect(first.appBuildGradle).toContain(
+      'android.buildTypes.release.signingConfig android.signingConfigs.upload',
+    );
+  });
+
   it('is unchanged by a second prebuild', () => {
     expect(second.manifestXml).toBe(first.manifestXml);
+    expect(second.mainApplication).toBe(first.mainApplication);
     expect(second.gradleProperties).toBe(first.gradleProperties);
     expect(second.appBuildGradle).toBe(first.appBuildGradle);
   });
@@ -191,5 +266,17 @@ describe('the app config', () => {
       'IRONSOURCE_APP_KEY must be exactly nine lower-case hexadecimal digits',
     );
     expect(output).not.toContain('0A1B2C3D4');
+  });
+
+  it('refuses a store build without the ad key, naming it', () => {
+    const run = expo(['config', '--json', '--type', 'public'], {
+      EAS_BUILD: 'true',
+      EAS_BUILD_PROFILE: 'production',
+      PRIVACY_POLICY_URL: 'https://example.org/privacy',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toContain(
+      'IRONSOURCE_APP_KEY must be set for a store or release build',
+    );
   });
 });

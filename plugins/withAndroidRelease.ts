@@ -5,6 +5,8 @@ import { withAdSdkPermissions } from './withAdSdkPermissions';
 import { withArm64Only } from './withArm64Only';
 import { withLegacyDownloadsAccess } from './withLegacyDownloadsAccess';
 import { withPackedAssetTypes } from './withPackedAssetTypes';
+import { withReleaseSettingsCheck } from './withReleaseSettingsCheck';
+import { withReleaseSigning } from './withReleaseSigning';
 import { withWebLinkQuery } from './withWebLinkQuery';
 
 /** Everything the app's libraries and targets need in the generated Android project. Safe to re-run. */
@@ -16,6 +18,8 @@ const withAndroidRelease: ConfigPlugin = (config) =>
     withLegacyDownloadsAccess,
     withWebLinkQuery,
     withPackedAssetTypes,
+    withReleaseSettingsCheck,
+    withReleaseSigning,
   ]);
 
 export default withAndroidRelease;

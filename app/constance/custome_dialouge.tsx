@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../build_settings';
+import { useSafeInsets } from '../frame/safe_area';
 import { detached } from '../toolkit/detached';
 import type { StackEntry } from '../toolkit/navigation_stack';
 import { navigator, platform } from '../services';
@@ -32,8 +34,8 @@ export class CustomeDialouge implements StackEntry {
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => this.close()}
         />
-        <View style={styles.centre} pointerEvents="box-none">
-          <View accessibilityRole="alert" style={styles.panel}>
+        <SafeCentre>
+          <View testID="dialog-panel" accessibilityRole="alert" style={styles.panel}>
             <Text style={styles.title}>{'RATE OUR\nAPP'}</Text>
             <View style={styles.row}>
               <Pressable accessibilityRole="button" onPress={() => this.close()}>
@@ -44,15 +46,39 @@ export class CustomeDialouge implements StackEntry {
               </Pressable>
             </View>
           </View>
-        </View>
+        </SafeCentre>
       </View>
     );
   }
 }
 
+/** Centres the panel in the safe area, 10 in from its sides; the dimming covers the whole screen. */
+function SafeCentre({ children }: { readonly children: ReactNode }) {
+  const insets = useSafeInsets();
+  return (
+    <View
+      testID="dialog-centre"
+      style={[
+        styles.centre,
+        {
+          marginTop: insets.top,
+          marginBottom: insets.bottom,
+          marginLeft: SIDE_INSET + insets.left,
+          marginRight: SIDE_INSET + insets.right,
+        },
+      ]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </View>
+  );
+}
+
+const SIDE_INSET = 10;
+
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  centre: { flex: 1, justifyContent: 'center', marginHorizontal: 10 },
+  centre: { flex: 1, justifyContent: 'center' },
   panel: {
     backgroundColor: '#B4C2FF',
     borderRadius: 100,

@@ -11,19 +11,28 @@ export interface PictureBandProps {
   readonly source: ImageSourcePropType;
   /** The screen's current width: the box is this less the insets at both sides. */
   readonly screenWidth: number;
+  /** What the picture shows, for screen readers. */
+  readonly description?: string;
 }
 
 /**
  * A screenshot in a box 300 high, fitted to the box's width: a tall one shows its middle, a wide
  * one sits centred on the band fill. A picture of unknown size is not drawn; the box keeps its size.
  */
-export function PictureBand({ source, screenWidth }: PictureBandProps) {
+export function PictureBand({ source, screenWidth, description }: PictureBandProps) {
   const boxWidth = Math.max(0, screenWidth - 2 * SIDE_INSET);
   const size = pictureSize(source);
   const placement = size && fitToBoxWidth(size, boxWidth, PICTURE_BOX_HEIGHT);
   return (
     <View testID="picture-band" style={styles.band}>
-      <View testID="picture-box" style={[styles.box, { width: boxWidth }]}>
+      <View
+        testID="picture-box"
+        // The box speaks for the picture, also while the picture is not drawn.
+        accessible={description !== undefined}
+        accessibilityRole={description !== undefined ? 'image' : undefined}
+        accessibilityLabel={description}
+        style={[styles.box, { width: boxWidth }]}
+      >
         {placement ? (
           <Image
             testID="picture"

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenSize } from '../toolkit/screen';
 import { BackgroundLayer } from './background_layer';
+import { freeBottomStrip } from './banner_clearance';
+import { BAND_FILL } from './frame_colours';
+import { safeArea, useSafeInsets } from './safe_area';
+import { ScrollRegion } from './scroll_region';
 
-/** The strip at the bottom of a scrolling screen that holds no content. */
-export const FREE_BOTTOM_STRIP = 80;
+export { FREE_BOTTOM_STRIP } from './banner_clearance';
 
 export interface ScreenFrameProps {
   readonly size: ScreenSize;
@@ -15,24 +18,41 @@ export interface ScreenFrameProps {
 }
 
 /**
- * A content screen: the background layer, and over it the content column from the very top edge,
- * each block centred. What does not fit is cut off, or scrolls where the screen scrolls.
+ * A content screen: the background layer over the whole screen, under the system bars, and over it
+ * the content column from the top of the safe area, each block centred. What does not fit is cut
+ * off at the safe area's bottom, or scrolls where the screen scrolls.
  */
 export function ScreenFrame({ size, scrolls = false, children }: ScreenFrameProps) {
-  const { width, height } = size;
+  const insets = useSafeInsets();
+  const { scale } = useWindowDimensions();
+  const area = safeArea(size, insets);
+  const placed = { top: area.y, left: area.x, width: area.width };
   return (
-    <View style={[styles.root, { width, height }]}>
+    <View style={[styles.root, { width: size.width, height: size.height }]}>
       <BackgroundLayer size={size} />
+      {insets.top > 0 ? (
+        // The status bar's light icons stand on the band fill, as over the title band below.
+        <View
+          testID="status-bar-scrim"
+          style={[styles.scrim, { width: size.width, height: insets.top }]}
+        />
+      ) : null}
       {scrolls ? (
-        <ScrollView
-          testID="scroll-region"
-          style={[styles.region, { width, height: Math.max(0, height - FREE_BOTTOM_STRIP) }]}
-          contentContainerStyle={styles.column}
+        <ScrollRegion
+          style={[
+            styles.placed,
+            placed,
+            { height: Math.max(0, area.height - freeBottomStrip(scale)) },
+          ]}
+          contentStyle={styles.column}
         >
           {children}
-        </ScrollView>
+        </ScrollRegion>
       ) : (
-        <View testID="content-column" style={[styles.column, { width }]}>
+        <View
+          testID="content-column"
+          style={[styles.placed, styles.column, styles.clipped, placed, { height: area.height }]}
+        >
           {children}
         </View>
       )}
@@ -42,6 +62,8 @@ export function ScreenFrame({ size, scrolls = false, children }: ScreenFrameProp
 
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
-  region: { position: 'absolute', top: 0, left: 0 },
+  scrim: { position: 'absolute', top: 0, left: 0, backgroundColor: BAND_FILL },
+  placed: { position: 'absolute' },
   column: { alignItems: 'center' },
+  clipped: { overflow: 'hidden' },
 });

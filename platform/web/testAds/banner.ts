@@ -9,12 +9,14 @@ const presetSizes: Record<string, { width: number; height: number }> = {
 };
 
 /**
- * Draws the test banner over the page. As on the phone, the vertical offset's absolute value
- * is the margin from the edge the position code names (0 top, 1 centre, anything else bottom).
+ * Draws the test banner over the page. As on the phone, the vertical offset's absolute value is
+ * the margin in device pixels from the edge the position code names (0 top, 1 centre, anything
+ * else bottom).
  */
 export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
   const size = presetSizes[request.sizeDescription] ?? { width: 320, height: 50 };
-  const margin = `${Math.abs(request.verticalOffset)}px`;
+  const density = doc.defaultView?.devicePixelRatio || 1;
+  const margin = `${Math.abs(request.verticalOffset) / density}px`;
   const banner = doc.createElement('div');
   banner.dataset.testAd = 'banner';
   banner.setAttribute('role', 'complementary');

@@ -5,7 +5,44 @@ export interface OverlayHandlers {
   onClose(): void;
 }
 
-/** Draws a full-window test interstitial above the app and the banner; returns its element. */
+/**
+ * Makes the page beneath a modal ad unreachable, as a full-screen ad on the phone does: every
+ * other child of the body (the app, the banner, and whatever comes while the ad is open) is inert,
+ * so neither focus nor the accessibility tree reaches it. Returns what puts the page back.
+ */
+function holdPageBeneath(doc: Document, overlay: HTMLElement): () => void {
+  const madeInert: Element[] = [];
+  const hide = (el: Element) => {
+    if (el === overlay || el.hasAttribute('inert')) return;
+    el.setAttribute('inert', '');
+    madeInert.push(el);
+  };
+  for (const el of Array.from(doc.body.children)) hide(el);
+  const observer = new (doc.defaultView ?? globalThis).MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node.nodeType === node.ELEMENT_NODE) hide(node as Element);
+      }
+    }
+  });
+  observer.observe(doc.body, { childList: true });
+  const focusedBefore = doc.activeElement;
+  return () => {
+    observer.disconnect();
+    for (const el of madeInert) el.removeAttribute('inert');
+    if (
+      focusedBefore instanceof (doc.defaultView ?? globalThis).HTMLElement &&
+      focusedBefore.isConnected
+    ) {
+      focusedBefore.focus();
+    }
+  };
+}
+
+/**
+ * Draws a full-window test interstitial above the app and the banner, as a modal dialog that holds
+ * the focus until it closes; returns its element.
+ */
 export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers): HTMLElement {
   const overlay = doc.createElement('div');
   overlay.dataset.testAd = 'interstitial';
@@ -48,14 +85,26 @@ export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers
   });
   overlay.appendChild(close);
 
+  // The close control is the ad's only stop for the keyboard.
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
+  });
+
+  let releasePage = () => {};
   overlay.addEventListener('click', (event) => {
     if (close.contains(event.target as Node)) {
       overlay.remove();
+      releasePage();
       handlers.onClose();
     } else {
       handlers.onClick();
     }
   });
+  releasePage = holdPageBeneath(doc, overlay);
   doc.body.appendChild(overlay);
+  close.focus();
   return overlay;
 }

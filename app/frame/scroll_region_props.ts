@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface ScrollRegionProps {
+  readonly style: StyleProp<ViewStyle>;
+  readonly contentStyle: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}

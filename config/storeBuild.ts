@@ -1,0 +1,29 @@
+import type { Environment } from './buildSettings';
+
+/**
+ * The settings whose defaults are placeholders for development and the desktop edition only: a
+ * build for the store must be given its own.
+ */
+export const STORE_REQUIRED_SETTINGS = ['IRONSOURCE_APP_KEY', 'PRIVACY_POLICY_URL'] as const;
+
+/** The EAS build profile that makes the store's app bundle. */
+export const STORE_PROFILE = 'production';
+
+/**
+ * Whether this evaluation of the app config belongs to a store build: EAS's own build run (EAS sets
+ * EAS_BUILD on its build workers) of the store profile. When the EAS command line reads the config on the
+ * developer's machine before the build, the settings may be secrets it cannot see, so no check is
+ * made there. A release variant built with Gradle directly is checked by Gradle itself (see
+ * plugins/withReleaseSettingsCheck.ts).
+ */
+export function isStoreBuild(env: Environment): boolean {
+  const onBuildRun = env.EAS_BUILD !== undefined && !['', '0', 'false'].includes(env.EAS_BUILD);
+  return onBuildRun && env.EAS_BUILD_PROFILE === STORE_PROFILE;
+}
+
+export function storeSettingMissing(name: string): string {
+  return (
+    `${name} must be set for a store or release build; its default is a placeholder for ` +
+    'development and the desktop edition only (see docs/android.md).'
+  );
+}

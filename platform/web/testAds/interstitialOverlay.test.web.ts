@@ -1,0 +1,41 @@
+import { openInterstitialOverlay } from './interstitialOverlay';
+
+describe('the test interstitial over the page', () => {
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<div id="root"><button id="next">NEXT</button></div><div id="asleep" inert></div>';
+  });
+
+  it('holds the page beneath, also what comes while it is open, and gives it back on close', async () => {
+    const next = document.getElementById('next')!;
+    next.focus();
+    const onClose = jest.fn();
+    const overlay = openInterstitialOverlay(document, { onClick: () => {}, onClose });
+    const close = overlay.querySelector('button')!;
+    expect(document.activeElement).toBe(close);
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(true);
+    expect(overlay.hasAttribute('inert')).toBe(false);
+
+    const banner = document.createElement('div');
+    document.body.appendChild(banner);
+    await Promise.resolve();
+    expect(banner.hasAttribute('inert')).toBe(true);
+
+    close.click();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
+    expect(banner.hasAttribute('inert')).toBe(false);
+    // What was inert before the ad stays so.
+    expect(document.getElementById('asleep')!.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(next);
+  });
+
+  it('keeps Tab on the close control', () => {
+    const overlay = openInterstitialOverlay(document, { onClick: () => {}, onClose: () => {} });
+    const close = overlay.querySelector('button')!;
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    close.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(close);
+  });
+});
