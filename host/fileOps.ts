@@ -164,6 +164,7 @@ export class ExportFolder {
         await flush();
         // The bytes reach the disk before the name does.
         await file.sync();
+        await folder.verifyEntry(partial, file);
         await publish(folder, partial, name);
         published = true;
         await folder.verifyEntry(name, file);
@@ -171,7 +172,12 @@ export class ExportFolder {
       } catch (error) {
         throw fromFsError(error, `Writing ${target}`);
       } finally {
-        if (!published) await folder.removeCreated(partial, file);
+        if (!published) {
+          // Emptied through the open file first: wherever a swapped link put it, and even if it
+          // cannot be found again to be removed, no byte of the body stays behind.
+          await file.truncate(0).catch(() => undefined);
+          await folder.removeCreated(partial, file);
+        }
         await file.close();
       }
     });

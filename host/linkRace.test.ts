@@ -9,7 +9,7 @@ import { folderAccess } from './folderHandle';
 import { close, listen, send } from './testSupport';
 
 const TOKEN = 'race-token';
-const CALLS = 500;
+const CALLS = 504; // whole batches of AT_ONCE
 const AT_ONCE = 8;
 
 /**
@@ -113,7 +113,7 @@ describe('a link swapped in during calls', () => {
 
   // Without a way to reach names through an open folder (macOS, Windows), a swap between two
   // checks can still leave an empty partial file of random name in the link's folder (rarely:
-  // 0 or 1 in 1,000 calls here); no byte of a body goes there and nothing there is replaced.
+  // a few in 500 calls here); no byte of a body stays there and nothing there is replaced.
   it('never writes a byte out of Downloads (folder checked before and after each step)', async () => {
     folderAccess.throughDescriptors = false;
     const { outside, saved, flips } = await race();
