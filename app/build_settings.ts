@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import type { BuildSettings } from '../config/buildSettings';
+import { buildExtra } from './build_extra';
 
 export type { BuildSettings };
 
@@ -14,7 +13,7 @@ const KEYS: readonly (keyof BuildSettings)[] = [
 
 /** The settings fixed when the app was built (see app.config.ts, which checked them). */
 export function buildSettings(): BuildSettings {
-  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  const extra = buildExtra();
   const settings: Partial<Record<keyof BuildSettings, string>> = {};
   for (const key of KEYS) {
     const value = extra[key];

@@ -1,15 +1,10 @@
 // Tests see one fixed set of build settings, whatever the environment of the run.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        ironSourceAppKey: 'abcdef123',
-        storeId: 'com.example.mcpeguide',
-        privacyPolicyUrl: 'https://maker.example.com/privacy-policy.html',
-        developerPageUrl: 'https://play.google.com/store/apps/developer?id=Maker%20Name',
-        storeHost: 'store.example.com',
-      },
-    },
-  },
+jest.mock('../build_extra', () => ({
+  buildExtra: () => ({
+    ironSourceAppKey: 'abcdef123',
+    storeId: 'com.example.mcpeguide',
+    privacyPolicyUrl: 'https://maker.example.com/privacy-policy.html',
+    developerPageUrl: 'https://play.google.com/store/apps/developer?id=Maker%20Name',
+    storeHost: 'store.example.com',
+  }),
 }));
