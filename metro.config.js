@@ -1,6 +1,15 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Metro's cache defaults to one shared folder in the system's temp directory: another account's
+// copy there would block this user's builds, or feed them its transformed code. Each checkout
+// keeps its own, with the store Expo chose.
+const ExpoCacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new ExpoCacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 // The add-on packs and worlds ship inside the app as raw assets.
 config.resolver.assetExts.push('mcpack', 'mcaddon', 'mcworld');
 
