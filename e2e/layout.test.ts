@@ -247,8 +247,11 @@ test.describe('landscape and resizing', () => {
     await launch(page, PHONE);
     await backgroundCovers(page, PHONE);
     await page.setViewportSize(LANDSCAPE);
+    // The app lays itself out again on the resize event, a moment after the viewport changed.
+    await expect
+      .poll(() => box(shown(page, 'title-band')))
+      .toMatchObject({ x: 0, y: 0, width: 844 });
     await backgroundCovers(page, LANDSCAPE);
-    expect(await box(shown(page, 'title-band'))).toMatchObject({ x: 0, y: 0, width: 844 });
     expect(await box(pill(page, 'START'))).toMatchObject({ x: 272, width: 300 });
     // The guide screens do not scroll: what does not fit is cut off at the bottom edge.
     const column = shown(page, 'content-column');
@@ -279,7 +282,8 @@ test.describe('landscape and resizing', () => {
 
     const tall = { width: 600, height: 1000 };
     await page.setViewportSize(tall);
-    expect(await box(region)).toEqual({ x: 0, y: 0, width: 600, height: 920 });
+    // The app lays itself out again on the resize event, a moment after the viewport changed.
+    await expect.poll(() => box(region)).toEqual({ x: 0, y: 0, width: 600, height: 920 });
     // Tall enough for the whole column: nothing scrolls, and the column sits at the top.
     await region.evaluate((el) => (el.scrollTop = 0));
     expect(await region.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
