@@ -13,6 +13,7 @@ export class NextOneScreen extends GuidePage {
         size={size}
         title="SCREENSHOT 1"
         picture={SCREENSHOT_1}
+        description="Screenshot: a green sword above a hilly landscape, over an inventory of four weapons and three shields"
         onNext={() => this.onNext()}
         onBack={() => this.onBack()}
       />

@@ -13,6 +13,7 @@ export class NextSecoundScreen extends GuidePage {
         size={size}
         title="SCREENSHOT 2"
         picture={SCREENSHOT_2}
+        description="Screenshot: a shield, an axe and a mace at sunset, over a hotbar holding the same seven items"
         onNext={() => this.onNext()}
         onBack={() => this.onBack()}
       />

@@ -2,7 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
 
-import { createHostServer, ownerAddress } from '../host/server';
+import { ownerAddress } from '../host/ownerSession';
+import { createHostServer } from '../host/server';
 
 export interface Served {
   readonly url: string;
@@ -68,5 +69,5 @@ export async function serveApp(distDir: string, downloadsDir: string): Promise<S
     httpOnly: true,
     sameSite: 'Strict',
   });
-  return { ...served, ownerUrl: ownerAddress(served.port, token) };
+  return { ...served, ownerUrl: ownerAddress(`http://127.0.0.1:${served.port}`, token) };
 }

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { escapeHtml } from './ownerSession';
+
 type Env = Record<string, string | undefined>;
 
 /** BROWSER=none, a CI run, or a Linux session without a display: the address is only printed. */
@@ -10,10 +12,6 @@ export function mayOpenBrowser(env: Env, platform: NodeJS.Platform): boolean {
   if (env.BROWSER === 'none' || env.CI) return false;
   if (platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) return false;
   return true;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /** A page that sends the browser on to `address`. */

@@ -1,7 +1,7 @@
 import { announceAddress } from './browserOpen';
 import { createDeviceApi, type DeviceApi, type Middleware } from './deviceApi';
 import { prepareDownloads } from './hostSetup';
-import { exchangeToken } from './ownerSession';
+import { exchangeToken, ownerAddress } from './ownerSession';
 
 const START_COMMAND = 'npm run dev';
 
@@ -11,11 +11,11 @@ async function mount(port: number): Promise<DeviceApi> {
   console.log(`Device API: files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
   // The dev server answers "/" itself, before any handler of the project's, so the way in is
   // at /index.html, which is sent on to "/".
-  await announceAddress(
-    `http://localhost:${port}/index.html?token=${api.token}`,
-    `http://localhost:${port}/`,
-    { openBrowser: false, prefix: 'Device API: ' },
-  );
+  const origin = `http://localhost:${port}`;
+  await announceAddress(ownerAddress(origin, api.token, '/index.html'), `${origin}/`, {
+    openBrowser: false,
+    prefix: 'Device API: ',
+  });
   return api;
 }
 

@@ -151,13 +151,7 @@ export function findDownloadsDir(system: Partial<DownloadsSystem> = {}): string 
 export function checkDownloadsOverride(env: Env = process.env): void {
   const override = env.MCPE_DOWNLOADS_DIR;
   if (!override) return;
-  let isFolder = false;
-  try {
-    isFolder = statSync(override).isDirectory();
-  } catch {
-    // missing: said below
-  }
-  if (!isFolder) {
+  if (!isFolder(override)) {
     throw new Error(
       `MCPE_DOWNLOADS_DIR names ${override}, which is not a folder: create it or unset the variable`,
     );

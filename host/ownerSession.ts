@@ -13,7 +13,13 @@ export const PAGE_HEADERS = {
 
 export const TOKEN_PARAM = 'token';
 
-function escapeHtml(text: string): string {
+/** The address that lets the owner's browser in: only ever printed to the owner or kept 0600. */
+export function ownerAddress(origin: string, token: string, path = '/'): string {
+  return `${origin}${path}?${TOKEN_PARAM}=${token}`;
+}
+
+/** Text made safe for an HTML attribute or element. */
+export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createHostServer, ownerAddress } from './server';
+import { ownerAddress } from './ownerSession';
+import { createHostServer } from './server';
 import { parsePort } from './start';
 import { close, listen, send } from './testSupport';
 
@@ -39,7 +40,7 @@ const FRAMING = {
 
 describe('the way in', () => {
   it('takes the printed address’s token for a cookie, then sends the browser on without it', async () => {
-    const address = new URL(ownerAddress(port, host.token));
+    const address = new URL(ownerAddress(`http://127.0.0.1:${port}`, host.token));
     expect(host.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const reply = await send(port, { path: address.pathname + address.search });
     expect(reply.status).toBe(200);

@@ -30,8 +30,3 @@ export function createHostServer(options: HostServerOptions): HostServer {
   });
   return { server, token: api.token };
 }
-
-/** The address that lets the owner's browser in: only ever printed to the owner or kept 0600. */
-export function ownerAddress(port: number, token: string, path = '/'): string {
-  return `http://127.0.0.1:${port}${path}?token=${token}`;
-}

@@ -2,7 +2,8 @@ import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
-import { createHostServer, ownerAddress } from './server';
+import { ownerAddress } from './ownerSession';
+import { createHostServer } from './server';
 import { ensureWebBuild } from './webBuild';
 
 const HOST = '127.0.0.1';
@@ -34,7 +35,8 @@ async function start(): Promise<void> {
   });
   server.listen(port, HOST, () => {
     console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-    announceAddress(ownerAddress(port, token), `http://${HOST}:${port}/`, {
+    const origin = `http://${HOST}:${port}`;
+    announceAddress(ownerAddress(origin, token), `${origin}/`, {
       openBrowser: true,
     }).catch((error: unknown) => {
       console.error(`Could not hand over the address: ${(error as Error).message}`);

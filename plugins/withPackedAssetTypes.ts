@@ -1,4 +1,4 @@
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { appendOnce, withGroovyAppGradle } from './appBuildGradle';
 
 export const PACKED_ASSET_TYPES = ['mcpack', 'mcaddon', 'mcworld'] as const;
 
@@ -10,15 +10,10 @@ const LINE = `android.androidResources.noCompress.addAll([${PACKED_ASSET_TYPES.m
  */
 export function addNoCompress(buildGradle: string): string {
   if (buildGradle.includes(LINE)) return buildGradle;
-  const separator = buildGradle.endsWith('\n') ? '' : '\n';
-  return `${buildGradle}${separator}\n// Packed add-on files are zip archives already: store them as they are.\n${LINE}\n`;
+  return appendOnce(
+    buildGradle,
+    `// Packed add-on files are zip archives already: store them as they are.\n${LINE}\n`,
+  );
 }
 
-export const withPackedAssetTypes: ConfigPlugin = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error('withPackedAssetTypes expects a Groovy app/build.gradle');
-    }
-    mod.modResults.contents = addNoCompress(mod.modResults.contents);
-    return mod;
-  });
+export const withPackedAssetTypes = withGroovyAppGradle('withPackedAssetTypes', addNoCompress);

@@ -1,6 +1,5 @@
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
-
 import { STORE_REQUIRED_SETTINGS, storeSettingMissing } from '../config/storeBuild';
+import { appendOnce, withGroovyAppGradle } from './appBuildGradle';
 
 const MARKER = '// Release builds refuse the placeholder settings';
 
@@ -10,7 +9,6 @@ const MARKER = '// Release builds refuse the placeholder settings';
  * the settings that have placeholder defaults is not set in its environment.
  */
 export function addReleaseSettingsCheck(buildGradle: string): string {
-  if (buildGradle.includes(MARKER)) return buildGradle;
   const names = STORE_REQUIRED_SETTINGS.map((name) => `'${name}'`).join(', ');
   const message = storeSettingMissing('%s').replace(/'/g, "\\'");
   const block = [
@@ -28,15 +26,10 @@ export function addReleaseSettingsCheck(buildGradle: string): string {
     'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn(checkReleaseSettings) }',
     '',
   ].join('\n');
-  const separator = buildGradle.endsWith('\n') ? '' : '\n';
-  return `${buildGradle}${separator}\n${block}`;
+  return appendOnce(buildGradle, block);
 }
 
-export const withReleaseSettingsCheck: ConfigPlugin = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error('withReleaseSettingsCheck expects a Groovy app/build.gradle');
-    }
-    mod.modResults.contents = addReleaseSettingsCheck(mod.modResults.contents);
-    return mod;
-  });
+export const withReleaseSettingsCheck = withGroovyAppGradle(
+  'withReleaseSettingsCheck',
+  addReleaseSettingsCheck,
+);

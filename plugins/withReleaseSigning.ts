@@ -1,4 +1,4 @@
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { appendOnce, withGroovyAppGradle } from './appBuildGradle';
 
 /** Gradle properties naming the maker's upload key; kept in ~/.gradle/gradle.properties. */
 export const SIGNING_PROPERTIES = {
@@ -17,7 +17,6 @@ const MARKER =
  * signs its builds with the key it keeps, so it is left alone there.
  */
 export function addReleaseSigning(buildGradle: string): string {
-  if (buildGradle.includes(MARKER)) return buildGradle;
   const p = SIGNING_PROPERTIES;
   const block = [
     MARKER,
@@ -34,15 +33,7 @@ export function addReleaseSigning(buildGradle: string): string {
     '}',
     '',
   ].join('\n');
-  const separator = buildGradle.endsWith('\n') ? '' : '\n';
-  return `${buildGradle}${separator}\n${block}`;
+  return appendOnce(buildGradle, block);
 }
 
-export const withReleaseSigning: ConfigPlugin = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error('withReleaseSigning expects a Groovy app/build.gradle');
-    }
-    mod.modResults.contents = addReleaseSigning(mod.modResults.contents);
-    return mod;
-  });
+export const withReleaseSigning = withGroovyAppGradle('withReleaseSigning', addReleaseSigning);
