@@ -4,7 +4,8 @@ const { getAndroidPreset, getWebPreset } = require('jest-expo/config');
 const assetExts = 'mcpack|mcaddon|mcworld';
 
 function appProject(preset, name, setupFiles = []) {
-  const { watchPlugins: _ignored, ...rest } = preset;
+  // Both are root-only options, which Jest rejects inside a project.
+  const { watchPlugins: _watchPlugins, passWithNoTests: _passWithNoTests, ...rest } = preset;
   return {
     ...rest,
     displayName: name,

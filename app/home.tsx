@@ -1,8 +1,9 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ImpressionDataListener, InitializationListener } from '../platform/adSdk';
 import { enableDebug, initIronSource } from './ad_unit/ad_start_up';
-import { APP_ICON, BACKGROUND } from './pictures';
+import { BackgroundLayer } from './frame/background_layer';
+import { APP_ICON } from './pictures';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import { Screen, type ScreenSize } from './toolkit/screen';
@@ -39,7 +40,8 @@ export class HomePage extends Screen implements ImpressionDataListener, Initiali
 
   build({ width, height }: ScreenSize) {
     return (
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={{ width, height }}>
+      <View style={{ width, height }}>
+        <BackgroundLayer size={{ width, height }} />
         <View style={styles.column}>
           <Image
             source={APP_ICON}
@@ -50,7 +52,7 @@ export class HomePage extends Screen implements ImpressionDataListener, Initiali
             <Text style={styles.loading}>LOADING...</Text>
           </View>
         </View>
-      </ImageBackground>
+      </View>
     );
   }
 }

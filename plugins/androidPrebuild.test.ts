@@ -10,6 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
@@ -41,11 +42,34 @@ function expo(args: string[], settings: Record<string, string> = {}) {
   return spawnSync(expoCli, args, { cwd: project, env: { ...env, ...settings }, encoding: 'utf8' });
 }
 
-function prebuild(): void {
+/** What the prebuild printed. */
+function prebuild(): string {
   const run = expo(['prebuild', '--platform', 'android', '--no-install'], {
     ANDROID_PACKAGE: 'org.example.check',
   });
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  return run.stdout + run.stderr;
+}
+
+/** One file of a gzipped tar archive, such as the native template the expo package ships. */
+function fileInTarball(tarball: string, name: string): string {
+  const tar = gunzipSync(readFileSync(tarball));
+  for (let at = 0; at + 512 <= tar.length && tar[at] !== 0;) {
+    const header = tar.subarray(at, at + 512);
+    const field = (start: number, length: number) =>
+      header
+        .subarray(start, start + length)
+        .toString('utf8')
+        .replace(/\0.*$/s, '');
+    const size = parseInt(field(124, 12).trim() || '0', 8);
+    if (field(0, 100) === name) return tar.subarray(at + 512, at + 512 + size).toString('utf8');
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  throw new Error(`${name} is not in ${tarball}`);
+}
+
+function dependencies(manifest: string): Record<string, string> {
+  return (JSON.parse(manifest) as { dependencies: Record<string, string> }).dependencies;
 }
 
 interface Generated {
@@ -95,6 +119,7 @@ function count(text: string, part: string): number {
 
 let first: Generated;
 let second: Generated;
+let prebuildOutput = '';
 
 beforeAll(async () => {
   project = mkdtempSync(join(tmpdir(), 'android-prebuild-'));
@@ -103,7 +128,7 @@ beforeAll(async () => {
   }
   symlinkSync(join(root, 'assets'), join(project, 'assets'));
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-  prebuild();
+  prebuildOutput = prebuild();
   first = await readGenerated();
   prebuild();
   second = await readGenerated();
@@ -114,6 +139,24 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
+  it('comes from the template of the React Native the app is built with, without a version warning', () => {
+    const installed = (
+      JSON.parse(readFileSync(join(project, 'node_modules/react-native/package.json'), 'utf8')) as {
+        version: string;
+      }
+    ).version;
+    // The template prebuild takes: the one inside the installed expo package.
+    const template = require.resolve('expo/template.tgz', { paths: [project] });
+    const templateReactNative = dependencies(fileInTarball(template, 'package/package.json'))[
+      'react-native'
+    ];
+    expect([
+      templateReactNative,
+      dependencies(readFileSync(join(project, 'package.json'), 'utf8'))['react-native'],
+    ]).toEqual([installed, installed]);
+    expect(prebuildOutput).not.toContain('instead of recommended');
+  });
+
   it('declares only the permissions the app and the ad SDK use', () => {
     const permissions = (first.manifest.manifest['uses-permission'] ?? []).map(
       (p) => p.$ as Record<string, string | undefined>,

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const PACKAGE = '@sparticuz/chromium';
 
@@ -14,8 +15,21 @@ function packageEntry(): string | undefined {
 
 // Runs in a child whose temporary folder is a fresh private one: the package unpacks into the
 // temporary folder, and a shared /tmp would let another account put its own binary there first.
+// The package is an ES module whose default export is the Chromium class.
 const unpackScript = (entry: string): string =>
-  `require(${JSON.stringify(entry)}).executablePath().then((path) => process.stdout.write(path))`;
+  `import(${JSON.stringify(pathToFileURL(entry).href)})` +
+  '.then(({ default: chromium }) => chromium.executablePath())' +
+  '.then((path) => process.stdout.write(path))';
+
+/** The package's folder: the nearest one above its entry point that holds its package.json. */
+function packageRoot(entry: string): string {
+  for (let dir = dirname(entry); dir !== dirname(dir); dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json');
+    if (existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).name === PACKAGE)
+      return dir;
+  }
+  throw new Error(`No package.json of ${PACKAGE} above ${entry}`);
+}
 
 /**
  * The Chromium inside the npm package, unpacked once into node_modules/.cache (about 4 s).
@@ -25,8 +39,8 @@ const unpackScript = (entry: string): string =>
 export function bundledChromium(): string | undefined {
   const entry = packageEntry();
   if (!entry) return undefined;
-  // The package exports only its entry point, build/cjs/index.cjs.
-  const root = dirname(dirname(dirname(entry)));
+  // The package exports only its entry point, not its package.json.
+  const root = packageRoot(entry);
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     version: string;
   };

@@ -5,7 +5,7 @@ const MAC_USER_CHROMIUM = '/Users/ana/Applications/Chromium.app/Contents/MacOS/C
 const WIN_CHROME = 'C:\\Program Files\\Google\\Chrome\\Application\\chrome.exe';
 const WIN_USER_CHROME = 'C:\\Users\\ana\\AppData\\Local\\Google\\Chrome\\Application\\chrome.exe';
 const WIN_EDGE = 'C:\\Program Files (x86)\\Microsoft\\Edge\\Application\\msedge.exe';
-const BUNDLED = '/repo/node_modules/.cache/sparticuz-chromium-140.0.0/chromium';
+const BUNDLED = '/repo/node_modules/.cache/sparticuz-chromium-158.0.1/chromium';
 
 function machine(
   platform: NodeJS.Platform,

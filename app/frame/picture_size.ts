@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageURISource } from 'react-native';
 
 import type { PictureSize } from './picture_fit';
 
@@ -12,10 +12,15 @@ export function pictureSize(source: ImageSourcePropType): PictureSize | undefine
     typeof source === 'number'
       ? // The web's Image has no resolver; its pictures never come as ids.
         Image.resolveAssetSource?.(source)
-      : !Array.isArray(source) && typeof source === 'object'
+      : !isList(source) && typeof source === 'object'
         ? source
         : undefined;
   const width = known?.width;
   const height = known?.height;
   return width && height ? { width, height } : undefined;
+}
+
+// Array.isArray narrows to mutable arrays only, and the list of sources is a read-only one.
+function isList(source: ImageSourcePropType): source is readonly ImageURISource[] {
+  return Array.isArray(source);
 }

@@ -3,6 +3,6 @@
 // machine) out of the first test's time.
 import * as ReactNative from 'react-native';
 
-const RENDERED = ['View', 'Text', 'Pressable', 'Image', 'ImageBackground', 'ScrollView'] as const;
+const RENDERED = ['View', 'Text', 'Pressable', 'Image', 'ScrollView'] as const;
 
 for (const name of RENDERED) void ReactNative[name];

@@ -9,7 +9,7 @@ const page = new URL('https://play.google.com/store/apps/developer?id=Bramore%20
 
 describe('Android URL opener', () => {
   it('hands the address to another app and answers true', async () => {
-    openURL.mockResolvedValueOnce(true);
+    openURL.mockResolvedValueOnce(undefined);
     expect(await opener.openExternal(page)).toBe(true);
     expect(openURL).toHaveBeenLastCalledWith(
       'https://play.google.com/store/apps/developer?id=Bramore%20Mods',
