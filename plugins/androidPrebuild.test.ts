@@ -157,6 +157,15 @@ describe('the generated Android project', () => {
     expect(prebuildOutput).not.toContain('instead of recommended');
   });
 
+  it("keeps the Android plugin's old DSL and separate Kotlin plugin, which the libraries' builds use", () => {
+    // The ad bridge, the file library, async-storage and safe-area apply `kotlin-android` and
+    // the old `android` block (compileSdkVersion, lintOptions): Android Gradle plugin 9 rejects both
+    // unless the project opts out of its new defaults.
+    expect(first.gradleProperties.split('\n')).toEqual(
+      expect.arrayContaining(['android.builtInKotlin=false', 'android.newDsl=false']),
+    );
+  });
+
   it('declares only the permissions the app and the ad SDK use', () => {
     const permissions = (first.manifest.manifest['uses-permission'] ?? []).map(
       (p) => p.$ as Record<string, string | undefined>,
