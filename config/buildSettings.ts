@@ -1,5 +1,6 @@
 import { BuildSettingError } from './buildSettingError';
 import { developerPageUrl } from './developerPageUrl';
+import type { Environment } from './environment';
 import {
   checkAppKey,
   checkDeveloperName,
@@ -18,8 +19,6 @@ export interface BuildSettings {
   /** Host of the store's web pages, for the app's own store page. */
   readonly storeHost: string;
 }
-
-export type Environment = Readonly<Record<string, string | undefined>>;
 
 /**
  * The environment variables a build reads, and what each falls back to when unset.

@@ -1,4 +1,4 @@
-import type { Environment } from './buildSettings';
+import type { Environment } from './environment';
 
 /**
  * The settings whose defaults are placeholders for development and the desktop edition only: a
