@@ -5,7 +5,8 @@ import { enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { APP_ICON, BACKGROUND } from './pictures';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
-import { Screen, type ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
+import { Screen } from './toolkit/screen';
 import { THEME_FONT } from './theme_font';
 
 export const SPLASH_DURATION_MS = 5000;

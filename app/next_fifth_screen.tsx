@@ -6,7 +6,7 @@ import { ScreenFrame } from './frame/screen_frame';
 import { BONUS_LABEL, IMPORT_TEXT } from './texts';
 import { detached } from './toolkit/detached';
 import { follow, platform } from './services';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** The import screen: the three main files, then on to the bonus. */
 export class NextFifthScreen extends ContentExportScreen {
