@@ -1,7 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import type { ImpressionDataListener, InitializationListener } from '../platform/adSdk';
-import { enableDebug, initIronSource } from './ad_unit/ad_start_up';
+import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { APP_ICON, BACKGROUND } from './pictures';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
@@ -12,7 +11,7 @@ import { THEME_FONT } from './theme_font';
 export const SPLASH_DURATION_MS = 5000;
 
 /** The splash screen: shown at launch, starts the ads after its first frame, then hands over. */
-export class HomePage extends Screen implements ImpressionDataListener, InitializationListener {
+export class HomePage extends Screen implements AdStartUpHost {
   readonly typeName = 'HomePage';
 
   override onEnter(): void {
