@@ -11,7 +11,7 @@ export interface Served {
 }
 
 export interface ServedApp extends Served {
-  /** The address the host would print: its token buys the browser the host's cookie. */
+  /** The entry address the host would print: opening it gives the browser the host's cookie. */
   readonly ownerUrl: string;
 }
 
