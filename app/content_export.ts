@@ -1,4 +1,5 @@
 import { PlatformError } from '../platform/errors';
+import { partialFileName } from '../platform/fileSystem';
 import type { Platform } from '../platform/platform';
 import { showRateUS } from './rate_check';
 import type { AppServices } from './services';
@@ -54,7 +55,7 @@ let partialCount = 0;
 /** A name beside the target that no other export uses and the game does not pick up. */
 function partialPathFor(basePath: string, fileName: string): string {
   partialCount += 1;
-  return `${basePath}/${EXPORT_FOLDER}/.${fileName}.${Date.now()}-${partialCount}.part`;
+  return `${basePath}/${EXPORT_FOLDER}/${partialFileName(fileName, Date.now(), partialCount)}`;
 }
 
 /**
