@@ -26,6 +26,8 @@ async function onImportScreen(persisted?: Map<string, boolean>): Promise<Run> {
   const screen = new NextFifthScreen();
   void h.stack.push(screen);
   await untilIdle();
+  // What entering the screen asked for is not the tests' business here: they look at the taps.
+  h.platform.requests.clear();
   return {
     ...h,
     screen,

@@ -1,4 +1,5 @@
 import { PlatformError } from '../platform/errors';
+import { partialFileName } from '../platform/fileSystem';
 import type { Platform } from '../platform/platform';
 import type { AppServices } from './services';
 import { detached } from './toolkit/detached';
@@ -58,7 +59,7 @@ let partialCount = 0;
 /** A name beside the target that no other export uses and the game does not pick up. */
 function partialPathFor(basePath: string, fileName: string): string {
   partialCount += 1;
-  return `${basePath}/${EXPORT_FOLDER}/.${fileName}.${Date.now()}-${partialCount}.part`;
+  return `${basePath}/${EXPORT_FOLDER}/${partialFileName(fileName, Date.now(), partialCount)}`;
 }
 
 /**
