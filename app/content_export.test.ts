@@ -26,6 +26,8 @@ async function onImportScreen(persisted?: Map<string, boolean>): Promise<Run> {
   const screen = new NextFifthScreen();
   void h.stack.push(screen);
   await untilIdle();
+  // What entering the screen asked for is not the tests' business here: they look at the taps.
+  h.platform.requests.clear();
   return {
     ...h,
     screen,
@@ -44,6 +46,7 @@ afterEach(() => jest.useRealTimers());
 describe('saving a packed file', () => {
   it('copies the bytes, confirms with a toast, and shows the rate dialog two seconds later', async () => {
     const r = await onImportScreen();
+    const rateCheck = jest.spyOn(r.screen, '_showRateUS');
     const exported = r.screen._pickDirectory(ASSET, 'BONUS1.mcworld');
     await untilIdle();
     expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
@@ -52,8 +55,10 @@ describe('saving a packed file', () => {
     expect(r.platform.log.lines).toContain(TARGET);
     await jest.advanceTimersByTimeAsync(1999);
     expect(r.dialogs()).toBe(0);
+    expect(rateCheck).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await exported;
+    expect(rateCheck).toHaveBeenCalledTimes(1);
     expect(r.dialogs()).toBe(1);
     expect(r.top()).toHaveProperty('kind', 'dialog');
     expect(r.partialFiles()).toEqual([]);

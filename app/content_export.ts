@@ -1,6 +1,6 @@
 import { PlatformError } from '../platform/errors';
+import { partialFileName } from '../platform/fileSystem';
 import type { Platform } from '../platform/platform';
-import { showRateUS } from './rate_check';
 import type { AppServices } from './services';
 import { detached } from './toolkit/detached';
 import type { StackEntry } from './toolkit/navigation_stack';
@@ -9,14 +9,19 @@ export const EXPORT_FOLDER = 'MCPEFiles';
 export const DOWNLOADED_MESSAGE = 'File successfully downloaded.';
 export const RATE_CHECK_DELAY_MS = 2000;
 
+/** A screen that exports: the chain ends with its once-only rate check. */
+export interface ExportingScreen extends StackEntry {
+  _showRateUS(): Promise<void>;
+}
+
 /**
  * One export from start to end, each step handing its result to the next: Downloads and the
- * export folder, the copy, two seconds, then the rate check over `screen`. The promise ends
+ * export folder, the copy, two seconds, then the rate check of `screen`. The promise ends
  * with the chain; the services are the ones the chain started with, whatever comes after.
  */
 export async function exportContent(
   app: AppServices,
-  screen: StackEntry,
+  screen: ExportingScreen,
   assetPath: string,
   fileName: string,
 ): Promise<void> {
@@ -24,7 +29,7 @@ export async function exportContent(
   if (basePath === null) return;
   if (!(await copyAssetToLocal(app.platform, basePath, assetPath, fileName))) return;
   await delay(RATE_CHECK_DELAY_MS);
-  await showRateUS(app, screen);
+  await screen._showRateUS();
 }
 
 function delay(ms: number): Promise<void> {
@@ -54,7 +59,7 @@ let partialCount = 0;
 /** A name beside the target that no other export uses and the game does not pick up. */
 function partialPathFor(basePath: string, fileName: string): string {
   partialCount += 1;
-  return `${basePath}/${EXPORT_FOLDER}/.${fileName}.${Date.now()}-${partialCount}.part`;
+  return `${basePath}/${EXPORT_FOLDER}/${partialFileName(fileName, Date.now(), partialCount)}`;
 }
 
 /**

@@ -1,21 +1,35 @@
 import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
 import { ButtonWidget } from './constance/button_widget';
 import type { ContentEntry } from './content_entries';
-import { exportContent } from './content_export';
+import { exportContent, type ExportingScreen } from './content_export';
 import { Gap } from './frame/bands';
-import { showRateUS } from './rate_check';
-import { services } from './services';
+import { runRateCheck } from './rate_check';
+import { type AppServices, services } from './services';
 import { detached } from './toolkit/detached';
 
 /** What the import and bonus screens share: saving their content and the rate check. */
-export abstract class ContentExportScreen extends InterstitialListeningScreen {
-  /** Starts one export from this screen; the promise ends after its rate check. */
-  _pickDirectory(assetPath: string, fileName: string): Promise<void> {
-    return exportContent(services(), this, assetPath, fileName);
+export abstract class ContentExportScreen
+  extends InterstitialListeningScreen
+  implements ExportingScreen
+{
+  private ownApp: AppServices | undefined;
+
+  /**
+   * The app this screen's work belongs to: the one running when it first needed one. An export
+   * that outlives its app ends in that app, never in one created after it began.
+   */
+  private app(): AppServices {
+    return (this.ownApp ??= services());
   }
 
+  /** Starts one export from this screen; the promise ends after its rate check. */
+  _pickDirectory(assetPath: string, fileName: string): Promise<void> {
+    return exportContent(this.app(), this, assetPath, fileName);
+  }
+
+  /** Run by the export, two seconds after its toast. */
   _showRateUS(): Promise<void> {
-    return showRateUS(services(), this);
+    return runRateCheck(this.app(), this);
   }
 
   /** The content buttons: each starts its export and returns at once. */

@@ -6,7 +6,7 @@ import { ScreenFrame } from './frame/screen_frame';
 import { BONUS_TEXT } from './texts';
 import { detached } from './toolkit/detached';
 import { follow } from './services';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** The bonus screen: three bonus worlds and the rate prompt on demand. */
 export class FinalScreen extends ContentExportScreen {

@@ -1,18 +1,18 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ImpressionDataListener, InitializationListener } from '../platform/adSdk';
-import { enableDebug, initIronSource } from './ad_unit/ad_start_up';
+import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { BackgroundLayer } from './frame/background_layer';
 import { APP_ICON } from './pictures';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
-import { Screen, type ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
+import { Screen } from './toolkit/screen';
 import { THEME_FONT } from './theme_font';
 
 export const SPLASH_DURATION_MS = 5000;
 
 /** The splash screen: shown at launch, starts the ads after its first frame, then hands over. */
-export class HomePage extends Screen implements ImpressionDataListener, InitializationListener {
+export class HomePage extends Screen implements AdStartUpHost {
   readonly typeName = 'HomePage';
 
   override onEnter(): void {

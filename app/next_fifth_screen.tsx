@@ -3,10 +3,11 @@ import { IMPORT_ENTRIES } from './content_entries';
 import { ContentExportScreen } from './content_export_screen';
 import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
+import { clearInterruptedSaves } from './interrupted_saves';
 import { BONUS_LABEL, IMPORT_TEXT } from './texts';
 import { detached } from './toolkit/detached';
 import { follow, platform } from './services';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** The import screen: the three main files, then on to the bonus. */
 export class NextFifthScreen extends ContentExportScreen {
@@ -17,9 +18,18 @@ export class NextFifthScreen extends ContentExportScreen {
     this.enterWithAds();
   }
 
-  /** Asks for the storage permission; the exports work the same whatever the answer. */
+  /**
+   * Asks for the storage permission; the exports work the same whatever the answer. Then, once
+   * per launch, the export folder is cleared of what interrupted saves left, which up to
+   * Android 10 needs that permission. This screen comes before any save can start.
+   */
   async requestPermissions(): Promise<void> {
-    await platform().permissions.requestStorage();
+    const current = platform();
+    try {
+      await current.permissions.requestStorage();
+    } finally {
+      detached(clearInterruptedSaves(current), current.log);
+    }
   }
 
   build(size: ScreenSize) {

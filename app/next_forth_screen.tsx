@@ -3,7 +3,7 @@ import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
 import { GuidePage } from './guide_page';
 import { HOW_TO_IMPORT_TEXT } from './texts';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** Fourth guide page: what happens after an import. */
 export class NextForthScreen extends GuidePage {

@@ -1,7 +1,7 @@
 import { ScreenshotPage } from './frame/screenshot_page';
 import { GuidePage } from './guide_page';
 import { SCREENSHOT_1 } from './pictures';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** First guide page: the first screenshot. */
 export class NextOneScreen extends GuidePage {

@@ -1,7 +1,7 @@
 import { ScreenshotPage } from './frame/screenshot_page';
 import { GuidePage } from './guide_page';
 import { SCREENSHOT_2 } from './pictures';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** Second guide page: the second screenshot. */
 export class NextSecoundScreen extends GuidePage {

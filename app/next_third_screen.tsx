@@ -3,7 +3,7 @@ import { BodyBand, Gap, TitleBand } from './frame/bands';
 import { ScreenFrame } from './frame/screen_frame';
 import { GuidePage } from './guide_page';
 import { CHECK_TEXT } from './texts';
-import type { ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** Third guide page: what the device needs. */
 export class NextThirdScreen extends GuidePage {

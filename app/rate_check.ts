@@ -6,10 +6,11 @@ import type { StackEntry } from './toolkit/navigation_stack';
 export const RATED_KEY = 'ISRated';
 
 /**
- * The once-only rate check: the first time ever it records the flag and shows the rate
- * dialog over `screen`; a flag stored as false keeps the dialog coming; true ends it.
+ * The once-only rate check that the import and bonus screens run as `_showRateUS`: the first
+ * time ever it records the flag and shows the rate dialog over `screen`; a flag stored as false
+ * keeps the dialog coming; true ends it.
  */
-export async function showRateUS(app: AppServices, screen: StackEntry): Promise<void> {
+export async function runRateCheck(app: AppServices, screen: StackEntry): Promise<void> {
   const { platform, navigator } = app;
   const preferences = await platform.preferences.obtain();
   // From here on one uninterrupted step, so two checks close together cannot both see "unset".

@@ -114,7 +114,7 @@ describe('the screen flow', () => {
     ]);
   });
 
-  it('NEXT on a first guide page placed by BACK ends nobody’s wait', async () => {
+  it('NEXT on a first guide page that BACK placed runs no recive: no START awaits that page', async () => {
     const h = await showing();
     await step(h, press('START'));
     await step(h, press('NEXT'));

@@ -7,7 +7,7 @@ import { NextForthScreen } from './next_forth_screen';
 import { NextOneScreen } from './next_one_screen';
 import { NextSecoundScreen } from './next_secound_screen';
 import { NextThirdScreen } from './next_third_screen';
-import type { Control } from './services';
+import type { Control } from './screen_flow_control';
 import { StartScreen } from './start_screen';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 

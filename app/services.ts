@@ -1,8 +1,6 @@
 import type { Platform } from '../platform/platform';
+import type { Control } from './screen_flow_control';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
-
-/** The controls that change the screen: the pill buttons that navigate, and the splash's delay. */
-export type Control = 'HAND_OVER' | 'START' | 'NEXT' | 'BACK' | 'BONUS' | 'RATE APP';
 
 /** Everything a running app stands on, held in this one place and put here by `createApp`. */
 export interface AppServices {

@@ -7,9 +7,10 @@ import { ScreenFrame } from './frame/screen_frame';
 import { START_TEXT } from './texts';
 import { detached } from './toolkit/detached';
 import { follow } from './services';
-import { Screen, type ScreenSize } from './toolkit/screen';
+import type { ScreenSize } from './toolkit/navigation_stack';
+import { Screen } from './toolkit/screen';
 
-/** The start screen: what the app is for, and the way in. */
+/** The start screen: what the app is for, the privacy page, and START into the guide pages. */
 export class StartScreen extends Screen {
   readonly typeName = 'StartScreen';
 

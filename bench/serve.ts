@@ -11,7 +11,7 @@ export interface Served {
 }
 
 export interface ServedApp extends Served {
-  /** The address the host would print: its token buys the browser the host's cookie. */
+  /** The entry address the host would print: opening it gives the browser the host's cookie. */
   readonly ownerUrl: string;
 }
 
@@ -51,7 +51,8 @@ export function serveFolder(dir: string): Promise<Served> {
 
 /**
  * A web export served by the desktop host, device API included: the app as users run it. The
- * measurements go to its clean address with the cookie the way in would have given them.
+ * measurements go to its plain address with the cookie that opening the entry address (the one
+ * with the token) would have given them.
  */
 export async function serveApp(distDir: string, downloadsDir: string): Promise<ServedApp> {
   // Room above the 64 MiB file of the export measurement.

@@ -42,8 +42,9 @@ describe('readBuildSettings', () => {
   });
 
   it.each([
-    ['IRONSOURCE_APP_KEY', '1a2b3c4d'],
+    ['IRONSOURCE_APP_KEY', '1a2b3c4'],
     ['IRONSOURCE_APP_KEY', '1a2b3c4d5e'],
+    ['IRONSOURCE_APP_KEY', '85460DCD'],
     ['IRONSOURCE_APP_KEY', '1A2B3C4D5'],
     ['IRONSOURCE_APP_KEY', '1a2b3c4g5'],
     ['IRONSOURCE_APP_KEY', ' 1a2b3c4d5'],
@@ -66,10 +67,17 @@ describe('readBuildSettings', () => {
     expect(read).toThrow(new RegExp(`^${name} must be`));
   });
 
+  it.each(['85460dcd', '1a2b3c4d5'])(
+    'takes the app key %j, a form the ad service issues',
+    (key) => {
+      expect(readBuildSettings({ IRONSOURCE_APP_KEY: key }).ironSourceAppKey).toBe(key);
+    },
+  );
+
   it('never repeats a malformed app key in its message', () => {
     const key = '1a2b3c4d5f';
     expect(() => readBuildSettings({ IRONSOURCE_APP_KEY: key })).toThrow(
-      'IRONSOURCE_APP_KEY must be exactly nine lower-case hexadecimal digits (0-9, a-f); the value given has 10 characters',
+      'IRONSOURCE_APP_KEY must be the app key from the ad-mediation dashboard: eight or nine lower-case hexadecimal digits (0-9, a-f); the value given has 10 characters',
     );
     expect(() => readBuildSettings({ IRONSOURCE_APP_KEY: key })).not.toThrow(key);
   });
@@ -89,12 +97,57 @@ describe('a store build', () => {
     expect(read).toThrow(new RegExp(`^${name} must be set for a store or release build`));
   });
 
-  it('takes the settings it is given, and keeps the other defaults', () => {
-    expect(readBuildSettings({ ...STORE, ...GIVEN })).toMatchObject({
-      ironSourceAppKey: '789abcdef',
-      privacyPolicyUrl: 'https://example.org/p',
+  it.each([
+    ['IRONSOURCE_APP_KEY', 'the placeholder', { IRONSOURCE_APP_KEY: '1a2b3c4d5' }],
+    [
+      'PRIVACY_POLICY_URL',
+      'the placeholder',
+      { PRIVACY_POLICY_URL: 'https://bramore.example.com/privacy-policy' },
+    ],
+  ])('refuses %s set to %s, naming it', (name, _case, given) => {
+    const read = () => readBuildSettings({ ...STORE, ...GIVEN, ...given });
+    expect(read).toThrow(BuildSettingError);
+    expect(read).toThrow(new RegExp(`^${name} must be the app's own value`));
+  });
+
+  it.each([
+    ['plain http', 'http://bramore.net/privacy', /https address/],
+    ['another scheme', 'ftp://bramore.net/privacy', /https address/],
+    ['localhost', 'https://localhost/privacy', /\.localhost names/],
+    ['localhost in capitals, with a root dot', 'https://LOCALHOST./privacy', /\.localhost names/],
+    ['a .localhost name', 'https://policy.localhost:8443/privacy', /\.localhost names/],
+    ['an IPv4 literal', 'https://203.0.113.7/privacy', /not an IP address/],
+    ['a short IPv4 form', 'https://127.1/privacy', /not an IP address/],
+    ['an IPv6 literal', 'https://[::1]/privacy', /not an IP address/],
+    ['a .example name', 'https://bramore.example/privacy', /\.example names/],
+    ['a .test name', 'https://privacy.bramore.test/p', /\.test names/],
+    ['a .invalid name', 'https://bramore.invalid/p', /\.invalid names/],
+  ])('refuses a privacy address with %s, naming the variable', (_case, address, why) => {
+    const read = () => readBuildSettings({ ...STORE, ...GIVEN, PRIVACY_POLICY_URL: address });
+    expect(read).toThrow(BuildSettingError);
+    expect(read).toThrow(/^PRIVACY_POLICY_URL must /);
+    expect(read).toThrow(why);
+  });
+
+  it('takes the settings it is given, an eight-digit key among them, and keeps the other defaults', () => {
+    expect(
+      readBuildSettings({
+        ...STORE,
+        IRONSOURCE_APP_KEY: '85460dcd',
+        PRIVACY_POLICY_URL: 'https://bramore.net/privacy-policy',
+      }),
+    ).toMatchObject({
+      ironSourceAppKey: '85460dcd',
+      privacyPolicyUrl: 'https://bramore.net/privacy-policy',
       storeId: 'com.bramore.mcpeaddons',
     });
+  });
+
+  it('checks any environment when asked to, as the release build does', () => {
+    expect(() => readBuildSettings({}, { forStore: true })).toThrow(
+      /^IRONSOURCE_APP_KEY must be set for a store or release build/,
+    );
+    expect(readBuildSettings(GIVEN, { forStore: true }).ironSourceAppKey).toBe('789abcdef');
   });
 
   it.each([

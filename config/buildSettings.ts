@@ -1,5 +1,5 @@
-import { BuildSettingError } from './buildSettingError';
 import { developerPageUrl } from './developerPageUrl';
+import type { Environment } from './environment';
 import {
   checkAppKey,
   checkDeveloperName,
@@ -7,7 +7,7 @@ import {
   checkPackageId,
   checkWebAddress,
 } from './settingChecks';
-import { isStoreBuild, STORE_REQUIRED_SETTINGS, storeSettingMissing } from './storeBuild';
+import { checkStoreSettings, isStoreBuild } from './storeBuild';
 
 /** The values fixed per build that the app reads at run time. */
 export interface BuildSettings {
@@ -18,8 +18,6 @@ export interface BuildSettings {
   /** Host of the store's web pages, for the app's own store page. */
   readonly storeHost: string;
 }
-
-export type Environment = Readonly<Record<string, string | undefined>>;
 
 /**
  * The environment variables a build reads, and what each falls back to when unset.
@@ -41,12 +39,15 @@ function read(env: Environment, name: SettingName): string {
   return env[name] ?? SETTING_DEFAULTS[name];
 }
 
-/** Reads and checks every build setting; throws a BuildSettingError naming the first bad one. */
-export function readBuildSettings(env: Environment): BuildSettings {
-  if (isStoreBuild(env)) {
-    const missing = STORE_REQUIRED_SETTINGS.find((name) => env[name] === undefined);
-    if (missing) throw new BuildSettingError(storeSettingMissing(missing));
-  }
+/**
+ * Reads and checks every build setting; throws a BuildSettingError naming the first bad one. A build
+ * for the store (`forStore`, else told from the environment) is also refused its placeholders.
+ */
+export function readBuildSettings(
+  env: Environment,
+  { forStore = isStoreBuild(env) }: { forStore?: boolean } = {},
+): BuildSettings {
+  if (forStore) checkStoreSettings(env, SETTING_DEFAULTS);
   const ironSourceAppKey = checkAppKey('IRONSOURCE_APP_KEY', read(env, 'IRONSOURCE_APP_KEY'));
   const storeId = checkPackageId('ANDROID_PACKAGE', read(env, 'ANDROID_PACKAGE'));
   const privacyPolicyUrl = checkWebAddress('PRIVACY_POLICY_URL', read(env, 'PRIVACY_POLICY_URL'));

@@ -1,6 +1,7 @@
 import { BuildSettingError } from './buildSettingError';
 
-const APP_KEY = /^[0-9a-f]{9}$/;
+// The ad service issues app keys as eight or nine lower-case hexadecimal digits.
+const APP_KEY = /^[0-9a-f]{8,9}$/;
 // Android application ids: two or more dot-separated segments, each a Java identifier start.
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
@@ -10,7 +11,8 @@ const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 export function checkAppKey(name: string, value: string): string {
   if (!APP_KEY.test(value)) {
     throw new BuildSettingError(
-      `${name} must be exactly nine lower-case hexadecimal digits (0-9, a-f); ` +
+      `${name} must be the app key from the ad-mediation dashboard: eight or nine lower-case ` +
+        'hexadecimal digits (0-9, a-f); ' +
         `the value given has ${value.length} characters and does not match.`,
     );
   }

@@ -1,10 +1,14 @@
-import type { Environment } from './buildSettings';
+import { BuildSettingError } from './buildSettingError';
+import type { Environment } from './environment';
+import { publicPageProblem } from './publicPage';
 
 /**
  * The settings whose defaults are placeholders for development and the desktop edition only: a
  * build for the store must be given its own.
  */
 export const STORE_REQUIRED_SETTINGS = ['IRONSOURCE_APP_KEY', 'PRIVACY_POLICY_URL'] as const;
+
+export type StoreRequiredSetting = (typeof STORE_REQUIRED_SETTINGS)[number];
 
 /** The EAS build profile that makes the store's app bundle. */
 export const STORE_PROFILE = 'production';
@@ -26,4 +30,33 @@ export function storeSettingMissing(name: string): string {
     `${name} must be set for a store or release build; its default is a placeholder for ` +
     'development and the desktop edition only (see docs/android.md).'
   );
+}
+
+/**
+ * What a store or release build must not ship: a required setting unset or set to its placeholder,
+ * and a privacy address that the store cannot list (Play requires a working privacy-policy page, in
+ * the listing and in the app). Throws a BuildSettingError naming the first bad setting.
+ */
+export function checkStoreSettings(
+  env: Environment,
+  placeholders: Readonly<Record<StoreRequiredSetting, string>>,
+): void {
+  for (const name of STORE_REQUIRED_SETTINGS) {
+    const value = env[name];
+    if (value === undefined) throw new BuildSettingError(storeSettingMissing(name));
+    if (value === placeholders[name]) {
+      throw new BuildSettingError(
+        `${name} must be the app's own value in a store or release build, not the placeholder ` +
+          'default (see docs/android.md).',
+      );
+    }
+  }
+  const address = env.PRIVACY_POLICY_URL ?? '';
+  const problem = publicPageProblem(address);
+  if (problem) {
+    throw new BuildSettingError(
+      `PRIVACY_POLICY_URL ${problem} in a store or release build, as the store links to it; ` +
+        `got "${address}".`,
+    );
+  }
 }

@@ -7,17 +7,10 @@ import { WORLDS } from './sources/worlds';
 import { worldFiles } from './worldFiles';
 import { packZip, type ZipEntries } from './zip';
 
-/**
- * The behavior pack's folder inside its .mcpack. The game's importer finds a pack by its manifest,
- * at the root or in a top-level folder, as it does in an .mcaddon; the game maker's validator only
- * knows a behavior pack from a folder whose name marks it as one ("_bp"), so this pack travels in one.
- */
-export const WEAPONS_BP_FOLDER = 'tarvosk_weapons_bp';
-
 /** The six importable files by name, as zip entries before packing. */
 export function archiveEntries(): Record<string, ZipEntries> {
   const archives: Record<string, ZipEntries> = {
-    'more-tarvosk-weapons-bp-2_5.mcpack': inFolder(WEAPONS_BP_FOLDER, behaviorPackEntries(WEAPONS)),
+    'more-tarvosk-weapons-bp-2_5.mcpack': behaviorPackEntries(WEAPONS),
     'more-tarvosk-weapons-rp-2_5.mcpack': resourcePackEntries(WEAPONS),
     'tarvoskshieldsfixed1_17update.mcaddon': [
       ...inFolder('shields_bp', behaviorPackEntries(SHIELDS)),

@@ -6,7 +6,7 @@ import yauzl from 'yauzl';
 import { Canvas } from './canvas';
 import { encodePng } from './imageEncoding';
 import { utf8 } from './json';
-import { archiveEntries, packArchives, WEAPONS_BP_FOLDER } from './outputs';
+import { archiveEntries, packArchives } from './outputs';
 import { SHIELDS } from './sources/shields';
 import { WEAPONS } from './sources/weapons';
 import type { Rule } from './validate/failure';
@@ -25,8 +25,6 @@ import { validateContent } from './validate/validateContent';
 const FOLDER = join(__dirname, '..', 'assets', 'File');
 const BP = 'more-tarvosk-weapons-bp-2_5.mcpack';
 const RP = 'more-tarvosk-weapons-rp-2_5.mcpack';
-/** Where the behavior pack's own files sit inside its .mcpack. */
-const IN_BP = `${WEAPONS_BP_FOLDER}/`;
 const ADDON = 'tarvoskshieldsfixed1_17update.mcaddon';
 const FLAT = 'BONUS1.mcworld';
 const HILLS = 'BONUS2.mcworld';
@@ -117,25 +115,13 @@ const CASES: BrokenCase[] = [
   {
     rule: 'zip-root',
     file: BP,
-    what: 'a pack two folders deep',
+    what: 'a pack inside a wrapping folder, even one named for its kind',
     broken: (a) =>
       editFile(
         a,
         BP,
-        renameEntries((n) => `weapons/${n}`),
+        renameEntries((n) => `tarvosk_weapons_bp/${n}`),
       ),
-  },
-  {
-    rule: 'zip-root',
-    file: BP,
-    what: 'a loose file beside the pack folder',
-    broken: (a) => editFile(a, BP, setEntry('notes.txt', utf8('x'))),
-  },
-  {
-    rule: 'zip-root',
-    file: RP,
-    what: 'a pack file without a manifest',
-    broken: (a) => editFile(a, RP, dropEntry('manifest.json')),
   },
   {
     rule: 'zip-root',
@@ -163,7 +149,7 @@ const CASES: BrokenCase[] = [
     rule: 'json',
     file: BP,
     what: 'a manifest with a byte-order mark',
-    broken: (a) => editFile(a, BP, editBytes(`${IN_BP}manifest.json`, withBom)),
+    broken: (a) => editFile(a, BP, editBytes('manifest.json', withBom)),
   },
   {
     rule: 'json',
@@ -175,7 +161,7 @@ const CASES: BrokenCase[] = [
     rule: 'manifest',
     file: BP,
     what: 'format_version 1',
-    broken: (a) => editFile(a, BP, setJson(`${IN_BP}manifest.json`, ['format_version'], 1)),
+    broken: (a) => editFile(a, BP, setJson('manifest.json', ['format_version'], 1)),
   },
   {
     rule: 'manifest',
@@ -198,8 +184,7 @@ const CASES: BrokenCase[] = [
     rule: 'manifest',
     file: BP,
     what: 'an unknown module type',
-    broken: (a) =>
-      editFile(a, BP, setJson(`${IN_BP}manifest.json`, ['modules', 0, 'type'], 'skins')),
+    broken: (a) => editFile(a, BP, setJson('manifest.json', ['modules', 0, 'type'], 'skins')),
   },
   {
     rule: 'uuid-format',
@@ -252,7 +237,7 @@ const CASES: BrokenCase[] = [
       editFile(
         a,
         BP,
-        setJson(`${IN_BP}manifest.json`, ['dependencies', 0, 'uuid'], WEAPONS.resourceIds.module),
+        setJson('manifest.json', ['dependencies', 0, 'uuid'], WEAPONS.resourceIds.module),
       ),
   },
   {
@@ -260,7 +245,7 @@ const CASES: BrokenCase[] = [
     file: BP,
     what: 'a dependency on another version',
     broken: (a) =>
-      editFile(a, BP, setJson(`${IN_BP}manifest.json`, ['dependencies', 0, 'version'], [2, 4, 0])),
+      editFile(a, BP, setJson('manifest.json', ['dependencies', 0, 'version'], [2, 4, 0])),
   },
   {
     rule: 'dependency',
@@ -294,11 +279,7 @@ const CASES: BrokenCase[] = [
       editFile(
         a,
         BP,
-        setJson(
-          `${IN_BP}items/ember_axe.json`,
-          ['minecraft:item', 'components', 'minecraft:damage'],
-          0,
-        ),
+        setJson('items/ember_axe.json', ['minecraft:item', 'components', 'minecraft:damage'], 0),
       ),
   },
   {
@@ -310,7 +291,7 @@ const CASES: BrokenCase[] = [
         a,
         BP,
         setJson(
-          `${IN_BP}items/ember_axe.json`,
+          'items/ember_axe.json',
           ['minecraft:item', 'description', 'identifier'],
           'minecraft:ember_axe',
         ),
@@ -340,7 +321,7 @@ const CASES: BrokenCase[] = [
         a,
         BP,
         setJson(
-          `${IN_BP}items/emerald_saber.json`,
+          'items/emerald_saber.json',
           ['minecraft:item', 'components', 'minecraft:icon'],
           'tarvosk_sabre',
         ),

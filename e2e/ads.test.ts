@@ -58,7 +58,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await closeAd(page);
   await app.expectNext(closedAndReloaded);
 
-  // Nobody waits for a first guide page placed by BACK: Back pops it without an ad request.
+  // Back pops a first guide page that BACK placed without an ad request: no START awaits it.
   await page.goBack();
   await expect(heading(page)).toHaveText('BRAMORE MODS');
   await page.waitForTimeout(300);

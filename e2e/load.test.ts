@@ -86,7 +86,7 @@ test('a hundred quick taps on the six content buttons save each file once, whole
 }) => {
   test.setTimeout(50_000);
   await page.addInitScript(WATCH_PAGE);
-  // In through the address such a host prints: its token buys the browser its cookie.
+  // Opens the entry address such a host prints: its token gets the browser the host's cookie.
   await page.goto(`${base}?adLatencyMs=0&token=${token}`);
   await expect(button(page, 'START')).toBeVisible({ timeout: 15_000 });
   // From here on (the splash's ad start-up refuses the browser, as it should, and logs that).

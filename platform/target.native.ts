@@ -13,7 +13,7 @@ import { createAndroidUrlOpener } from './android/urlOpener';
 import { consoleLog } from './log';
 import type { PackedAssetIds } from './packedAssetIds';
 import type { Platform } from './platform';
-import { createStoreOpener } from './storeOpening';
+import { createStoreOpener } from './storeOpener';
 import { createAndroidPreferences } from './android/preferences';
 
 /** The Android app's facilities. */

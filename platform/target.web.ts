@@ -1,7 +1,7 @@
 import { consoleLog } from './log';
 import type { PackedAssetIds } from './packedAssetIds';
 import type { Platform } from './platform';
-import { createStoreOpener } from './storeOpening';
+import { createStoreOpener } from './storeOpener';
 import { createWebAdSdk } from './web/adSdk';
 import { createPackedAssets } from './web/assets';
 import { createBrowserBackKey } from './web/backKey';

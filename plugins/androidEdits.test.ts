@@ -2,7 +2,7 @@ import type { AndroidConfig } from 'expo/config-plugins';
 
 import { addGradleDependencies } from './gradleDependencies';
 import { declarePermission } from './manifestPermissions';
-import { setGradleProperty } from './withArm64Only';
+import { setGradleProperty } from './withNativeArchitectures';
 import { ensureHttpsViewQuery } from './withWebLinkQuery';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;

@@ -15,6 +15,7 @@ import { gunzipSync } from 'node:zlib';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { AD_SDK_DEPENDENCIES } from './withAdSdkDependencies';
+import { RELEASE_CHECK_SCRIPT } from './withReleaseSettingsCheck';
 
 // Runs the real offline prebuild twice into a scratch copy of the project and reads what it generated.
 jest.setTimeout(120_000);
@@ -209,11 +210,11 @@ describe('the generated Android project', () => {
     expect(httpsViews).toHaveLength(1);
   });
 
-  it('builds for 64-bit Arm only', () => {
+  it('builds for 32- and 64-bit Arm phones and x86_64 Chromebooks', () => {
     const lines = first.gradleProperties
       .split('\n')
       .filter((l) => l.startsWith('reactNativeArchitectures='));
-    expect(lines).toEqual(['reactNativeArchitectures=arm64-v8a']);
+    expect(lines).toEqual(['reactNativeArchitectures=armeabi-v7a,arm64-v8a,x86_64']);
   });
 
   it('adds each Google Play services library the ad SDK needs, once', () => {
@@ -265,10 +266,11 @@ describe('the generated Android project', () => {
   });
 
   it('checks the release settings and signs with the upload key when its properties are set', () => {
-    expect(count(first.appBuildGradle, 'tasks.register("checkReleaseSettings")')).toBe(1);
-    expect(first.appBuildGradle).toContain(
-      "def releaseSettingsMissing = ['IRONSOURCE_APP_KEY', 'PRIVACY_POLICY_URL']",
-    );
+    expect(count(first.appBuildGradle, 'tasks.register("checkReleaseSettings", Exec)')).toBe(1);
+    // The build runs the check from the project root, where the script must be.
+    expect(first.appBuildGradle).toContain('workingDir rootDir.getAbsoluteFile().getParentFile()');
+    expect(first.appBuildGradle).toContain(`commandLine 'node', '${RELEASE_CHECK_SCRIPT}'`);
+    expect(existsSync(join(root, RELEASE_CHECK_SCRIPT))).toBe(true);
     expect(
       count(
         first.appBuildGradle,
@@ -315,20 +317,48 @@ describe('the app config', () => {
     expect(run.status).not.toBe(0);
     const output = run.stdout + run.stderr;
     expect(output).toContain(
-      'IRONSOURCE_APP_KEY must be exactly nine lower-case hexadecimal digits',
+      'IRONSOURCE_APP_KEY must be the app key from the ad-mediation dashboard: eight or nine',
     );
     expect(output).not.toContain('0A1B2C3D4');
   });
 
-  it('refuses a store build without the ad key, naming it', () => {
-    const run = expo(['config', '--json', '--type', 'public'], {
-      EAS_BUILD: 'true',
-      EAS_BUILD_PROFILE: 'production',
-      PRIVACY_POLICY_URL: 'https://example.org/privacy',
-    });
-    expect(run.status).not.toBe(0);
-    expect(run.stdout + run.stderr).toContain(
+  const STORE = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' };
+
+  it.each([
+    [
+      'without the ad key',
+      { PRIVACY_POLICY_URL: 'https://example.org/privacy' },
       'IRONSOURCE_APP_KEY must be set for a store or release build',
-    );
+    ],
+    [
+      'with both placeholders given',
+      {
+        IRONSOURCE_APP_KEY: '1a2b3c4d5',
+        PRIVACY_POLICY_URL: 'https://bramore.example.com/privacy-policy',
+      },
+      "IRONSOURCE_APP_KEY must be the app's own value",
+    ],
+    [
+      'with a local privacy address',
+      { IRONSOURCE_APP_KEY: '85460dcd', PRIVACY_POLICY_URL: 'https://localhost/privacy' },
+      'PRIVACY_POLICY_URL must name a public host',
+    ],
+  ])('refuses a store build %s, naming the variable', (_case, settings, message) => {
+    const run = expo(['config', '--json', '--type', 'public'], { ...STORE, ...settings });
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toContain(message);
+  });
+
+  it('takes a store build with its own eight-digit key and a public https address', () => {
+    const run = expo(['config', '--json', '--type', 'public'], {
+      ...STORE,
+      IRONSOURCE_APP_KEY: '85460dcd',
+      PRIVACY_POLICY_URL: 'https://bramore.net/privacy',
+    });
+    expect(run.status).toBe(0);
+    expect((JSON.parse(run.stdout) as { extra: Record<string, unknown> }).extra).toMatchObject({
+      ironSourceAppKey: '85460dcd',
+      privacyPolicyUrl: 'https://bramore.net/privacy',
+    });
   });
 });

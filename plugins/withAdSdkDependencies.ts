@@ -1,5 +1,4 @@
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
-
+import { withGroovyAppGradle } from './appBuildGradle';
 import { addGradleDependencies } from './gradleDependencies';
 
 /** The Google Play services libraries the ironSource bridge's README asks the app to add. */
@@ -9,15 +8,15 @@ export const AD_SDK_DEPENDENCIES = [
   'com.google.android.gms:play-services-basement:18.3.0',
 ] as const;
 
-export const withAdSdkDependencies: ConfigPlugin = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error('withAdSdkDependencies expects a Groovy app/build.gradle');
-    }
-    mod.modResults.contents = addGradleDependencies(
-      mod.modResults.contents,
-      AD_SDK_DEPENDENCIES,
-      'Google Play services for the ad SDK (app set id, advertising id)',
-    );
-    return mod;
-  });
+function addAdSdkDependencies(buildGradle: string): string {
+  return addGradleDependencies(
+    buildGradle,
+    AD_SDK_DEPENDENCIES,
+    'Google Play services for the ad SDK (app set id, advertising id)',
+  );
+}
+
+export const withAdSdkDependencies = withGroovyAppGradle(
+  'withAdSdkDependencies',
+  addAdSdkDependencies,
+);

@@ -2,8 +2,8 @@ import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
 import { withAdSdkDependencies } from './withAdSdkDependencies';
 import { withAdSdkPermissions } from './withAdSdkPermissions';
-import { withArm64Only } from './withArm64Only';
 import { withLegacyDownloadsAccess } from './withLegacyDownloadsAccess';
+import { withNativeArchitectures } from './withNativeArchitectures';
 import { withPackedAssetTypes } from './withPackedAssetTypes';
 import { withReleaseSettingsCheck } from './withReleaseSettingsCheck';
 import { withReleaseSigning } from './withReleaseSigning';
@@ -12,7 +12,7 @@ import { withWebLinkQuery } from './withWebLinkQuery';
 /** Everything the app's libraries and targets need in the generated Android project. Safe to re-run. */
 const withAndroidRelease: ConfigPlugin = (config) =>
   withPlugins(config, [
-    withArm64Only,
+    withNativeArchitectures,
     withAdSdkDependencies,
     withAdSdkPermissions,
     withLegacyDownloadsAccess,

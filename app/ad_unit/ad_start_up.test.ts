@@ -26,7 +26,10 @@ async function startUp(prepare: (h: ReturnType<typeof createHarness>) => void = 
 
 describe('the ad start-up', () => {
   it('configures and initialises the SDK in order, with the app key and four units', async () => {
+    const enableDebug = jest.spyOn(HomePage.prototype, 'enableDebug');
     const h = await startUp();
+    expect(enableDebug).toHaveBeenCalledTimes(1);
+    enableDebug.mockRestore();
     expect(h.ads()).toEqual(FULL_START_UP);
     expect(h.platform.adSdk.initializationListener).toHaveProperty('typeName', 'HomePage');
     expect(h.platform.log.lines).toEqual([]);

@@ -18,7 +18,15 @@ export const AD_UNITS: readonly AdUnitKind[] = [
   'OFFERWALL',
 ];
 
-/** Adapter debug logging on, then integration validation, which nobody waits for. */
+/** What the ad start-up asks of the splash screen, which it runs on. */
+export interface AdStartUpHost extends ImpressionDataListener, InitializationListener {
+  enableDebug(): Promise<void>;
+}
+
+/**
+ * The splash screen's `enableDebug`: adapter debug logging on, then the integration validation,
+ * which the start-up does not wait for.
+ */
 export async function enableDebug(): Promise<void> {
   const { adSdk, log } = platform();
   await adSdk.setAdaptersDebug(true);
@@ -26,18 +34,17 @@ export async function enableDebug(): Promise<void> {
 }
 
 /**
- * Configures and initialises the ad SDK, once per launch. A failure the native side answers
- * with is logged and ends the start-up quietly; anything else is raised to the caller.
+ * The splash screen's `initIronSource`: configures and initialises the ad SDK, once per launch.
+ * A failure the native side answers with is logged and ends the start-up quietly; anything else
+ * is raised to the caller.
  */
-export async function initIronSource(
-  host: ImpressionDataListener & InitializationListener,
-): Promise<void> {
+export async function initIronSource(host: AdStartUpHost): Promise<void> {
   const { os, adSdk, log } = platform();
   if (os !== 'android' && os !== 'ios') throw new Error('Unsupported Platform');
   adSdk.setToolkitVersion(TOOLKIT_VERSION);
   adSdk.setImpressionDataListener(host);
   try {
-    await enableDebug();
+    await host.enableDebug();
     await adSdk.shouldTrackNetworkState(true);
     // Asked for as the SDK expects; the identifier itself is of no use to the app.
     await adSdk.getAdvertiserId();

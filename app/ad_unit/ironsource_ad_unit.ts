@@ -17,7 +17,7 @@ function send(request: (adSdk: AdSdkBridge) => Promise<void>): void {
   request(adSdk).catch((error: unknown) => log.log(describeFailure(error)));
 }
 
-/** The static ad controller: one request to the ad SDK per call, answered by nobody. */
+/** The static ad controller: one request to the ad SDK per call; no caller waits for its answer. */
 export class AdUnit {
   private constructor() {}
 

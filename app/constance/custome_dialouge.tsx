@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../build_settings';
 import { useSafeInsets } from '../frame/safe_area';
 import { detached } from '../toolkit/detached';
-import type { StackEntry } from '../toolkit/navigation_stack';
+import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
 import { navigator, platform } from '../services';
-import type { ScreenSize } from '../toolkit/screen';
 import { THEME_FONT } from '../theme_font';
 
 /** The rate dialog: YES opens the app's store page and stays open; NO closes it. */

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { BACKGROUND } from '../pictures';
-import type { ScreenSize } from '../toolkit/screen';
+import type { ScreenSize } from '../toolkit/navigation_stack';
 
 /** The background picture under everything, covering the whole screen, centred and cropped. */
 export function BackgroundLayer({ size }: { readonly size: ScreenSize }) {

@@ -7,7 +7,7 @@ import { CustomeDialouge } from '../constance/custome_dialouge';
 import { NextFifthScreen } from '../next_fifth_screen';
 import { NextOneScreen } from '../next_one_screen';
 import { StartScreen } from '../start_screen';
-import type { ScreenSize } from '../toolkit/screen';
+import type { ScreenSize } from '../toolkit/navigation_stack';
 import { SafeAreaRoot } from './safe_area';
 
 // The screens on phones that draw edge to edge: each layout against the insets of the window.

@@ -1,4 +1,4 @@
-import type { ScreenSize } from '../toolkit/screen';
+import type { ScreenSize } from '../toolkit/navigation_stack';
 
 /** How far the system bars and cutouts reach into the screen from each edge. */
 export interface Insets {

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenSize } from '../toolkit/screen';
+import type { ScreenSize } from '../toolkit/navigation_stack';
 import { BackgroundLayer } from './background_layer';
 import { freeBottomStrip } from './banner_clearance';
 import { BAND_FILL } from './frame_colours';
 import { safeArea, useSafeInsets } from './safe_area';
 import { ScrollRegion } from './scroll_region';
-
-export { FREE_BOTTOM_STRIP } from './banner_clearance';
 
 export interface ScreenFrameProps {
   readonly size: ScreenSize;

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { ButtonWidget } from '../constance/button_widget';
 import { openDeveloperPage } from '../constance/developer_page';
-import type { ScreenSize } from '../toolkit/screen';
+import type { ScreenSize } from '../toolkit/navigation_stack';
 import { Gap, PictureBand, TitleBand } from './bands';
 import { safeArea, useSafeInsets } from './safe_area';
 import { ScreenFrame } from './screen_frame';

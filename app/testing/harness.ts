@@ -33,7 +33,7 @@ export function createHarness(
     platform,
     stack,
     ads: () => platform.requests.only('ads.').map((entry) => entry.slice('ads.'.length)),
-    shape: () => stack.entries().map((e) => (e as StackEntry & { typeName: string }).typeName),
+    shape: () => stack.entries().map((e) => e.typeName),
     top: () => {
       const top = stack.entries().at(-1);
       if (!top) throw new Error('Nothing on the stack');

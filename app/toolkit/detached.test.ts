@@ -1,4 +1,4 @@
-import { createStoreOpener } from '../../platform/storeOpening';
+import { createStoreOpener } from '../../platform/storeOpener';
 import { createHarness } from '../testing/harness';
 import { detached } from './detached';
 

@@ -1,8 +1,15 @@
 import { untilIdle } from '../testing/until_idle';
 import { NavigationStack, type StackEntry } from './navigation_stack';
 
-function entry(name: string, events: string[], kind: StackEntry['kind'] = 'screen') {
-  return { kind, name, onEnter: () => events.push(`enter ${name}`) };
+function entry(name: string, events: string[], kind: StackEntry['kind'] = 'screen'): StackEntry {
+  return {
+    kind,
+    typeName: name,
+    onEnter: () => events.push(`enter ${name}`),
+    build: () => {
+      throw new Error('The stack itself never builds an entry');
+    },
+  };
 }
 
 // The clock stands still; promise jobs are the real ones, so the order pinned here is the real one.
@@ -10,16 +17,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('NavigationStack', () => {
-  it('runs a waiter after the removing action returned and before the placed hook', async () => {
+  it('resumes code awaiting a completion after the removing action, before the new entry’s hook', async () => {
     const events: string[] = [];
     const stack = new NavigationStack();
     stack.start(entry('a', events));
-    const waiting = stack.push(entry('b', events)).then(() => events.push('b left'));
+    const bLeft = stack.push(entry('b', events)).then(() => events.push('b left'));
     await untilIdle();
     events.push('action starts');
     stack.replaceTop(entry('c', events));
     events.push('action returned');
-    await waiting;
+    await bLeft;
     await untilIdle();
     expect(events).toEqual([
       'enter a',

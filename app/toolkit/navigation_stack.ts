@@ -1,8 +1,33 @@
+/**
+ * The navigation stack of pages and dialogs, and the words the app uses about it:
+ *
+ * - An entry is *placed* when `start`, `push` or `replaceTop` puts it on the stack; its on-enter
+ *   hook runs once then, before its first build. It *leaves* when it is popped or replaced, and
+ *   the completion that `push` or `replaceTop` returned for it settles at that moment.
+ * - A transition that *waits* awaits the completion of the entry it placed, and runs one more
+ *   step once that entry has left (START, and BACK on the bonus screen).
+ * - The splash screen *hands over* when its five-second delay ends: it replaces itself with the
+ *   start screen, and nothing ever leads back to it.
+ * - The *road* is the fixed way through the screens: splash, start screen, four guide pages,
+ *   import screen, bonus screen. `app/screen_flow.ts` is its table of transitions.
+ */
+import type { ReactElement } from 'react';
+
+/** The size of the window an entry is built for, in logical pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** What the stack holds: a full-screen page or a modal dialog. */
 export interface StackEntry {
   readonly kind: 'screen' | 'dialog';
+  /** The type's own name, kept through minification for logs and tests. */
+  readonly typeName: string;
   /** Runs once, when the entry is placed, before its first build. */
   onEnter(): void;
+  /** What the entry shows, laid out for the window's current size. */
+  build(size: ScreenSize): ReactElement;
 }
 
 /** Settles once, when its entry leaves the stack by pop or replacement. */
@@ -15,8 +40,6 @@ interface Placement {
 }
 
 /**
- * The navigation stack of pages and dialogs.
- *
  * Order of events when an action removes one entry and places another: the removed entry's
  * completion settles during the action; the placed entry's on-enter hook is queued behind it,
  * so whoever awaits that completion resumes after the action returned and before the hook.
@@ -98,8 +121,9 @@ export class NavigationStack {
   }
 
   private enterLater(placement: Placement): void {
-    // A native promise job, queued after the removed entry's completion settled: its waiters
-    // (attached directly to it) run first. Deliberately not a timer, so fake timers leave it be.
+    // A native promise job, queued after the removed entry's completion settled: code that
+    // awaits that completion directly runs first. Deliberately not a timer, so fake timers
+    // leave it be.
     void Promise.resolve().then(() => this.enter(placement));
   }
 

@@ -1,12 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenSize } from './screen';
 import type { NavigationStack, StackEntry } from './navigation_stack';
-
-export interface BuildableEntry extends StackEntry {
-  build(size: ScreenSize): React.ReactElement;
-}
 
 const keys = new WeakMap<StackEntry, number>();
 let nextKey = 0;
@@ -27,7 +22,7 @@ export function StackView({ stack }: { readonly stack: NavigationStack }) {
   const entries = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.entries(),
-  ) as readonly BuildableEntry[];
+  );
   const { width, height } = useWindowDimensions();
   const size = { width, height };
   let topScreen = entries.length - 1;

@@ -28,28 +28,6 @@ function addonPacks(file: string, entries: Entries, report: Report): [string, En
   return packs;
 }
 
-/**
- * A pack file holds one pack: its manifest at the zip root, or the whole pack inside one top-level
- * folder with nothing beside it.
- */
-function packFilePack(file: string, entries: Entries, report: Report): [string, Entries][] {
-  if (entries.has('manifest.json')) return [[`${file}: `, entries]];
-  const folders = new Set<string>();
-  let loose = false;
-  for (const name of entries.keys()) {
-    const slash = name.indexOf('/');
-    if (slash > 0) folders.add(name.slice(0, slash + 1));
-    else loose = true;
-  }
-  const [folder] = folders;
-  if (folder && folders.size === 1 && !loose) {
-    const pack = subtree(entries, folder);
-    if (pack.has('manifest.json')) return [[`${file}: ${folder}`, pack]];
-  }
-  report.fail('zip-root', file, 'no manifest.json at the zip root nor in one top-level folder');
-  return [];
-}
-
 /** Checks the six shipped files together, keyed by file name; an empty list means all hold. */
 export function validateContent(files: Readonly<Record<string, Uint8Array>>): Failure[] {
   const report = new Report();
@@ -59,7 +37,8 @@ export function validateContent(files: Readonly<Record<string, Uint8Array>>): Fa
     if (!entries) continue;
     let found: [string, Entries][] = [];
     if (file.endsWith('.mcpack')) {
-      found = packFilePack(file, entries, report);
+      if (entries.has('manifest.json')) found = [[`${file}: `, entries]];
+      else report.fail('zip-root', file, 'no manifest.json at the zip root');
     } else if (file.endsWith('.mcaddon')) {
       found = addonPacks(file, entries, report);
     } else if (file.endsWith('.mcworld')) {

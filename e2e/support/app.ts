@@ -19,7 +19,7 @@ export function ownerAddressFile(): string {
   return process.env.MCPE_ADDRESS_FILE;
 }
 
-/** The address the host printed, with `query` added: the way in, as the user takes it. */
+/** The entry address the host printed (with its token), with `query` added, as the user opens it. */
 export function ownerAddress(query = ''): string {
   const address = new URL(readFileSync(ownerAddressFile(), 'utf8').trim());
   for (const [key, value] of new URLSearchParams(query)) address.searchParams.append(key, value);

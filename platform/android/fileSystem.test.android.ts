@@ -4,13 +4,29 @@ import { PlatformError } from '../errors';
 import { createAndroidFileSystem } from './fileSystem';
 
 // An in-memory stand-in that behaves as the native module does where it matters here: mkdir
-// creates every ancestor, moveFile renames over an existing file, unlink deletes recursively.
+// creates every ancestor, moveFile renames over an existing file, unlink deletes recursively,
+// readDir tells only directories from everything else.
 jest.mock('@dr.pogodin/react-native-fs', () => {
   const disk = new Map<string, string | null>(); // path -> base64 content, null for a directory
+  const times = new Map<string, number>(); // path -> last change, for those a test dates
   const missing = (p: string) =>
     Promise.reject(new Error(`ENOENT: no such file or directory, '${p}'`));
   return {
     disk,
+    times,
+    readDir: jest.fn(async (dir: string) =>
+      disk.get(dir) !== null
+        ? missing(dir)
+        : [...disk.keys()]
+            .filter((p) => p.startsWith(dir + '/') && !p.slice(dir.length + 1).includes('/'))
+            .map((p) => ({
+              name: p.slice(dir.length + 1),
+              path: p,
+              mtime: new Date(times.get(p) ?? Date.now()),
+              isFile: () => disk.get(p) !== null,
+              isDirectory: () => disk.get(p) === null,
+            })),
+    ),
     DownloadDirectoryPath: '/storage/emulated/0/Download',
     exists: jest.fn(async (p: string) => disk.has(p)),
     stat: jest.fn(async (p: string) =>
@@ -41,13 +57,17 @@ jest.mock('@dr.pogodin/react-native-fs', () => {
   };
 });
 
-const disk = (RNFS as unknown as { disk: Map<string, string | null> }).disk;
+const { disk, times } = RNFS as unknown as {
+  disk: Map<string, string | null>;
+  times: Map<string, number>;
+};
 const lines: string[] = [];
 const fs = createAndroidFileSystem({ log: (line) => lines.push(line) });
 const DL = '/storage/emulated/0/Download';
 
 beforeEach(() => {
   disk.clear();
+  times.clear();
   for (const dir of ['/storage', '/storage/emulated', '/storage/emulated/0', DL])
     disk.set(dir, null);
   lines.length = 0;
@@ -122,6 +142,75 @@ describe('Android file system', () => {
     expect(disk.has(`${DL}/x.tmp`)).toBe(false);
     await expect(fs.removeFile(DL)).rejects.toBeInstanceOf(PlatformError);
     expect(disk.has(DL)).toBe(true);
+  });
+
+  describe('clearing what interrupted saves left', () => {
+    const FOLDER = `${DL}/MCPEFiles`;
+    const STALE = '.BONUS1.mcworld.1700000000000-1.part';
+    const STALE_TOO = '.BONUS2.mcworld.1700000000000-2.part';
+    const MINUTE = 60_000;
+
+    /** Puts `content` (null: a directory) at a name in MCPEFiles, last changed `age` ago. */
+    function put(name: string, age: number, content: string | null = 'AQ=='): void {
+      disk.set(`${FOLDER}/${name}`, content);
+      times.set(`${FOLDER}/${name}`, Date.now() - age);
+    }
+
+    beforeEach(() => disk.set(FOLDER, null));
+
+    it('removes only the app’s partial files that are files older than a minute', async () => {
+      put(STALE, MINUTE);
+      put('.BONUS3.mcworld.1700000000000-3.part', MINUTE - 1000);
+      put('.notes.part', 10 * MINUTE);
+      put('BONUS1.mcworld', 10 * MINUTE);
+      put('.pack.mcpack.1-1.part', 10 * MINUTE, null);
+      disk.set(`${FOLDER}/.pack.mcpack.1-1.part/inside`, 'AQ==');
+      expect(await fs.removeStalePartials(FOLDER, MINUTE)).toEqual([STALE]);
+      expect([...disk.keys()].filter((p) => p.startsWith(FOLDER + '/')).sort()).toEqual(
+        [
+          '.BONUS3.mcworld.1700000000000-3.part',
+          '.notes.part',
+          '.pack.mcpack.1-1.part',
+          '.pack.mcpack.1-1.part/inside',
+          'BONUS1.mcworld',
+        ].map((name) => `${FOLDER}/${name}`),
+      );
+      expect(lines).toEqual([]);
+    });
+
+    it('has an old partial file gone after the next save, which it leaves alone', async () => {
+      put(STALE, 5 * MINUTE);
+      const partial = `${FOLDER}/.BONUS1.mcworld.${Date.now()}-1.part`;
+      await fs.writeFile(partial, Uint8Array.of(7));
+      const clearing = fs.removeStalePartials(FOLDER, MINUTE);
+      await fs.moveNoReplace(partial, `${FOLDER}/BONUS1.mcworld`);
+      await clearing;
+      expect(disk.has(`${FOLDER}/${STALE}`)).toBe(false);
+      expect(disk.get(`${FOLDER}/BONUS1.mcworld`)).toBe('Bw==');
+      expect(lines).toEqual([]);
+    });
+
+    it('logs a file it cannot remove and goes on with the others', async () => {
+      put(STALE, MINUTE);
+      put(STALE_TOO, MINUTE);
+      jest.mocked(RNFS.unlink).mockRejectedValueOnce(new Error('EACCES (Permission denied)'));
+      expect(await fs.removeStalePartials(FOLDER, MINUTE)).toEqual([STALE_TOO]);
+      expect(lines).toEqual([
+        `Could not remove the unfinished file ${FOLDER}/${STALE}: Could not remove ${FOLDER}/${STALE}: EACCES (Permission denied)`,
+      ]);
+    });
+
+    it('logs a folder it cannot read, and says nothing of a folder not there yet', async () => {
+      jest.mocked(RNFS.readDir).mockRejectedValueOnce(new Error('EACCES'));
+      expect(await fs.removeStalePartials(FOLDER, MINUTE)).toEqual([]);
+      expect(lines).toEqual([
+        `Could not look for unfinished files: Could not list ${FOLDER}: EACCES`,
+      ]);
+      lines.length = 0;
+      disk.delete(FOLDER);
+      expect(await fs.removeStalePartials(FOLDER, MINUTE)).toEqual([]);
+      expect(lines).toEqual([]);
+    });
   });
 
   it.each([

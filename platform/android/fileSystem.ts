@@ -1,7 +1,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import { PlatformError } from '../errors';
-import type { FileSystem } from '../fileSystem';
+import { isPartialFileName, type FileSystem } from '../fileSystem';
 import type { DebugLog } from '../log';
 import { bytesToBase64 } from './base64';
 
@@ -29,7 +29,20 @@ async function kindOf(path: string): Promise<Kind> {
   return info.isDirectory() ? 'directory' : 'file';
 }
 
-/** The device's file system by path. `log` hears when the media scanner could not index a file. */
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Removes a file, never a directory: the native unlink deletes directories with all they hold. */
+async function removeOnlyFile(path: string): Promise<void> {
+  if ((await kindOf(path)) !== 'file') throw new PlatformError(`No file at ${path}`);
+  await native(`Could not remove ${path}`, () => RNFS.unlink(path));
+}
+
+/**
+ * The device's file system by path. `log` hears when the media scanner could not index a file, and
+ * what could not be cleared of the partial files that interrupted saves left.
+ */
 export function createAndroidFileSystem(log: DebugLog): FileSystem {
   return {
     async dirExists(path) {
@@ -64,14 +77,36 @@ export function createAndroidFileSystem(log: DebugLog): FileSystem {
       // Other apps see a file written by path only once the media scanner has indexed it. The
       // file is in place whatever the scanner does, so the move does not wait for it.
       RNFS.scanFile(to).catch((error: unknown) => {
-        log.log(`Could not index ${to}: ${error instanceof Error ? error.message : String(error)}`);
+        log.log(`Could not index ${to}: ${describe(error)}`);
       });
     },
 
-    async removeFile(path) {
-      // The native unlink deletes directories with all they hold; this removes files only.
-      if ((await kindOf(path)) !== 'file') throw new PlatformError(`No file at ${path}`);
-      await native(`Could not remove ${path}`, () => RNFS.unlink(path));
+    removeFile: removeOnlyFile,
+
+    async removeStalePartials(folder, olderThanMs) {
+      let entries: RNFS.ReadDirResItemT[];
+      try {
+        if ((await kindOf(folder)) !== 'directory') return [];
+        entries = await native(`Could not list ${folder}`, () => RNFS.readDir(folder));
+      } catch (error) {
+        log.log(`Could not look for unfinished files: ${describe(error)}`);
+        return [];
+      }
+      const now = Date.now();
+      const removed: string[] = [];
+      for (const entry of entries) {
+        // The listing says only "directory or not"; removeOnlyFile checks again just before.
+        if (!isPartialFileName(entry.name) || !entry.isFile() || entry.mtime === null) continue;
+        if (now - entry.mtime.getTime() < olderThanMs) continue;
+        const path = `${folder}/${entry.name}`;
+        try {
+          await removeOnlyFile(path);
+          removed.push(entry.name);
+        } catch (error) {
+          log.log(`Could not remove the unfinished file ${path}: ${describe(error)}`);
+        }
+      }
+      return removed;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { PlatformError } from '../errors';
-import type { FileSystem } from '../fileSystem';
+import { isPartialFileName, type FileSystem } from '../fileSystem';
 import type { RequestLog } from './requestLog';
 
 type Op = keyof FileSystem;
@@ -9,10 +9,14 @@ function parentOf(path: string): string {
   return i <= 0 ? '/' : path.slice(0, i);
 }
 
-/** An in-memory file system; `failOn` makes an operation fail, optionally only for one path. */
+/**
+ * An in-memory file system; `failOn` makes an operation fail, optionally only for one path. Each
+ * file keeps the time it was last written (the clock's, fake or not), which a test may set back.
+ */
 export class FakeFileSystem implements FileSystem {
   readonly dirs = new Set<string>(['/']);
   readonly files = new Map<string, Uint8Array>();
+  readonly modified = new Map<string, number>();
   private readonly faults: { op: Op; path?: string; error: Error }[] = [];
 
   constructor(private readonly requests: RequestLog) {}
@@ -45,6 +49,7 @@ export class FakeFileSystem implements FileSystem {
     this.enter('writeFile', path);
     if (!this.dirs.has(parentOf(path))) throw new PlatformError(`No directory for ${path}`);
     this.files.set(path, new Uint8Array(bytes));
+    this.modified.set(path, Date.now());
   }
   async moveNoReplace(from: string, to: string): Promise<void> {
     this.enter('moveNoReplace', from, to);
@@ -53,9 +58,26 @@ export class FakeFileSystem implements FileSystem {
     if (this.files.has(to) || this.dirs.has(to)) throw new PlatformError(`Already exists: ${to}`);
     this.files.delete(from);
     this.files.set(to, bytes);
+    this.modified.set(to, this.modified.get(from) ?? Date.now());
+    this.modified.delete(from);
   }
   async removeFile(path: string): Promise<void> {
     this.enter('removeFile', path);
     if (!this.files.delete(path)) throw new PlatformError(`No file at ${path}`);
+    this.modified.delete(path);
+  }
+  /** A file put into `files` by a test without a time counts as just written. */
+  async removeStalePartials(folder: string, olderThanMs: number): Promise<string[]> {
+    this.enter('removeStalePartials', folder);
+    const removed: string[] = [];
+    for (const path of [...this.files.keys()]) {
+      const name = path.slice(folder.length + 1);
+      if (parentOf(path) !== folder || !isPartialFileName(name)) continue;
+      if (Date.now() - (this.modified.get(path) ?? Date.now()) < olderThanMs) continue;
+      this.files.delete(path);
+      this.modified.delete(path);
+      removed.push(name);
+    }
+    return removed;
   }
 }

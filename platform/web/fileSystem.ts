@@ -37,6 +37,13 @@ export class WebFileSystem implements FileSystem {
   async removeFile(path: string): Promise<void> {
     await this.api.call('removeFile', { method: 'POST', json: { path } });
   }
+  /**
+   * Nothing to do here: the desktop host removes what interrupted saves left in MCPEFiles when it
+   * starts, before it serves the page that could save anything.
+   */
+  async removeStalePartials(): Promise<string[]> {
+    return [];
+  }
 }
 
 export const webFileSystem = new WebFileSystem();

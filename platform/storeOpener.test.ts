@@ -2,7 +2,7 @@ import { FakeLog, FakeUrlOpener } from './fake/fakePlatform';
 import { RequestLog } from './fake/requestLog';
 import type { OperatingSystem } from './os';
 import { describeFailure } from './log';
-import { createStoreOpener } from './storeOpening';
+import { createStoreOpener } from './storeOpener';
 
 const PAGE = 'https://play.google.com/store/apps/details?id=com.bramore.mcpeaddons';
 

@@ -20,9 +20,19 @@ export function setGradleProperty(
   return others;
 }
 
-/** The app ships for 64-bit Arm phones only: one native library set instead of four. */
-export const withArm64Only: ConfigPlugin = (config) =>
+/**
+ * The native library sets the app ships: phones with a 32-bit or 64-bit Arm system, and x86_64
+ * Chromebooks, where the game runs too. From an app bundle the store gives each device only its own
+ * set, so the others cost its users nothing.
+ */
+export const NATIVE_ARCHITECTURES = ['armeabi-v7a', 'arm64-v8a', 'x86_64'] as const;
+
+export const withNativeArchitectures: ConfigPlugin = (config) =>
   withGradleProperties(config, (mod) => {
-    mod.modResults = setGradleProperty(mod.modResults, ARCHITECTURES_PROPERTY, 'arm64-v8a');
+    mod.modResults = setGradleProperty(
+      mod.modResults,
+      ARCHITECTURES_PROPERTY,
+      NATIVE_ARCHITECTURES.join(','),
+    );
     return mod;
   });

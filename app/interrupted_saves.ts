@@ -1,0 +1,27 @@
+import type { Platform } from '../platform/platform';
+import { EXPORT_FOLDER } from './content_export';
+
+/** A partial file this recent may be a save still running. */
+export const STALE_PARTIAL_MS = 60_000;
+
+const cleared = new WeakSet<Platform>();
+
+/**
+ * Removes, once per launch (one platform per launch), the partial files that saves killed
+ * mid-write left in the export folder. Nothing waits for it and it never fails: whatever goes
+ * wrong is a line in the debug log. A save running meanwhile is safe, its partial file being new.
+ */
+export async function clearInterruptedSaves(platform: Platform): Promise<void> {
+  if (cleared.has(platform)) return;
+  cleared.add(platform);
+  const { downloads, fileSystem, log } = platform;
+  let basePath: string | null;
+  try {
+    basePath = await downloads.downloadsDirectory();
+  } catch (error) {
+    log.log(`Could not look for unfinished files: ${String(error)}`);
+    return;
+  }
+  if (basePath === null) return;
+  await fileSystem.removeStalePartials(`${basePath}/${EXPORT_FOLDER}`, STALE_PARTIAL_MS);
+}
