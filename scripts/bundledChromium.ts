@@ -25,8 +25,9 @@ const unpackScript = (entry: string): string =>
 function packageRoot(entry: string): string {
   for (let dir = dirname(entry); dir !== dirname(dir); dir = dirname(dir)) {
     const manifest = join(dir, 'package.json');
-    if (existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).name === PACKAGE)
-      return dir;
+    if (!existsSync(manifest)) continue;
+    const { name } = JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string };
+    if (name === PACKAGE) return dir;
   }
   throw new Error(`No package.json of ${PACKAGE} above ${entry}`);
 }
