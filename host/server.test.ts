@@ -238,14 +238,19 @@ describe('bounds on what a connection may hold', () => {
     expect(after).toBeLessThan(2_000);
   });
 
-  it('answers a refused upload at once and closes it without reading its body', async () => {
+  it.each([
+    [
+      'a device-API upload without the token',
+      () => `/device-api/writeFile?path=${encodeURIComponent(target('big'))}`,
+    ],
+    ['a post to the page', () => '/'],
+  ])('answers %s at once and closes it without reading its body', async (_name, path) => {
     const { socket, closedAfter } = await rawConnection();
     const declared = 64 * 1024 * 1024;
     let answer = '';
     socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
     socket.write(
-      `POST /device-api/writeFile?path=${encodeURIComponent(target('big'))} HTTP/1.1\r\n` +
-        `Host: 127.0.0.1:${port}\r\nContent-Length: ${declared}\r\n\r\n`,
+      `POST ${path()} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Length: ${declared}\r\n\r\n`,
     );
     let sent = 0;
     // A sender that keeps trickling its body, as a flood would.
@@ -254,10 +259,15 @@ describe('bounds on what a connection may hold', () => {
       socket.write(Buffer.alloc(1024));
       sent += 1024;
     }, 20);
-    const after = await Promise.race([closedAfter, sleep(5_000).then(() => Infinity)]);
+    let giveUp: NodeJS.Timeout | undefined;
+    const after = await Promise.race([
+      closedAfter,
+      new Promise<number>((resolve) => (giveUp = setTimeout(() => resolve(Infinity), 5_000))),
+    ]);
+    clearTimeout(giveUp);
     clearInterval(trickle);
     socket.destroy();
-    expect(answer).toMatch(/^HTTP\/1\.1 403 /);
+    expect(answer).toMatch(/^HTTP\/1\.1 40[35] /);
     expect(answer).toMatch(/connection: close/i);
     expect(after).toBeLessThan(2_000);
     expect(sent).toBeLessThan(declared);

@@ -11,8 +11,13 @@ function lastSegmentHasExtension(pathname: string): boolean {
   return /\.[^/]*$/.test(pathname);
 }
 
-function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { ...PAGE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+function plain(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    ...PAGE_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    // A body nobody asked for is not read: the connection goes with the answer.
+    ...(req.complete ? {} : { Connection: 'close' }),
+  });
   res.end(text);
 }
 
@@ -39,7 +44,7 @@ export function createStaticSite(distDir: string) {
     try {
       html = await readFile(join(distDir, 'index.html'), 'utf8');
     } catch {
-      plain(res, 503, 'The web build is missing: run npm start again to build it.');
+      plain(req, res, 503, 'The web build is missing: run npm start again to build it.');
       return;
     }
     res.writeHead(200, {
@@ -56,13 +61,13 @@ export function createStaticSite(distDir: string) {
       // A page on another name that resolves to loopback (DNS rebinding) gets nothing here either.
       checkHost(req);
     } catch (error) {
-      plain(res, 403, (error as ApiError).message);
+      plain(req, res, 403, (error as ApiError).message);
       return;
     }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (!isRead) {
       res.setHeader('Allow', 'GET, HEAD');
-      plain(res, 405, 'Only GET and HEAD are answered here');
+      plain(req, res, 405, 'Only GET and HEAD are answered here');
       return;
     }
     const isPage = url.pathname === '/' || !lastSegmentHasExtension(url.pathname);
@@ -72,7 +77,7 @@ export function createStaticSite(distDir: string) {
     }
     files(req, res, () => {
       if (isPage) void sendPage(req, res);
-      else plain(res, 404, 'Not found');
+      else plain(req, res, 404, 'Not found');
     });
   };
 }
