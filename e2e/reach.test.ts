@@ -102,7 +102,7 @@ function regionState(page: Page) {
     .filter({ visible: true })
     .evaluate((el) => ({
       scrolls: el.scrollHeight > el.clientHeight,
-      scrollBar: el.offsetWidth - el.clientWidth,
+      scrollBar: (el as HTMLElement).offsetWidth - el.clientWidth,
       scrollTop: el.scrollTop,
       pageScroll: document.scrollingElement?.scrollTop ?? 0,
     }));
