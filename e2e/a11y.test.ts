@@ -1,7 +1,11 @@
 /// <reference lib="dom" />
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { ownerAddress } from './support/app';
+import { exportFolder } from './support/downloads';
 
 // What a screen reader and the keyboard reach in the desktop edition.
 
@@ -187,24 +191,31 @@ test('the test interstitial closes on Escape, and the focus goes on where it was
   await expect(pill(page, 'NEXT')).toBeFocused();
 });
 
-test('the toast after a save stands at the bottom centre, above the free strip, clear of the rate dialog', async ({
-  page,
-}) => {
-  const viewport = page.viewportSize()!;
-  await toImportScreen(page);
-  await pill(page, 'IMPORT 3').click();
-  const toast = page.getByRole('alert').filter({ hasText: 'File successfully downloaded.' });
-  await expect(toast).toBeVisible();
-  const t = (await toast.boundingBox())!;
-  expect(t.x + t.width / 2).toBeCloseTo(viewport.width / 2, 0);
-  expect(t.y + t.height).toBeCloseTo(viewport.height - 80 - 16, 0);
-  const banner = (await page.locator('[data-test-ad="banner"]').boundingBox())!;
-  expect(t.y + t.height).toBeLessThanOrEqual(banner.y);
+test.describe('after a save', () => {
+  // The other browser tests start from an empty export folder: the file saved here goes again.
+  test.afterEach(() =>
+    rmSync(join(exportFolder(), 'tarvoskshieldsfixed1_17update.mcaddon'), { force: true }),
+  );
 
-  // Two seconds after the save, while the toast is still up, the dialog's title is not under it.
-  const dialog = page.getByRole('dialog', { name: 'RATE OUR APP' });
-  await expect(dialog).toBeVisible({ timeout: 5_000 });
-  await expect(toast).toBeVisible();
-  const title = (await dialog.getByText(/RATE OUR/).boundingBox())!;
-  expect(title.y + title.height <= t.y || t.y + t.height <= title.y).toBe(true);
+  test('the toast after a save stands at the bottom centre, above the free strip, clear of the rate dialog', async ({
+    page,
+  }) => {
+    const viewport = page.viewportSize()!;
+    await toImportScreen(page);
+    await pill(page, 'IMPORT 3').click();
+    const toast = page.getByRole('alert').filter({ hasText: 'File successfully downloaded.' });
+    await expect(toast).toBeVisible();
+    const t = (await toast.boundingBox())!;
+    expect(t.x + t.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(t.y + t.height).toBeCloseTo(viewport.height - 80 - 16, 0);
+    const banner = (await page.locator('[data-test-ad="banner"]').boundingBox())!;
+    expect(t.y + t.height).toBeLessThanOrEqual(banner.y);
+
+    // Two seconds after the save, while the toast is still up, the dialog's title is not under it.
+    const dialog = page.getByRole('dialog', { name: 'RATE OUR APP' });
+    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(toast).toBeVisible();
+    const title = (await dialog.getByText(/RATE OUR/).boundingBox())!;
+    expect(title.y + title.height <= t.y || t.y + t.height <= title.y).toBe(true);
+  });
 });

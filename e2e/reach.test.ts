@@ -218,3 +218,31 @@ test.describe('a desktop window at 200 % zoom', () => {
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
   });
 });
+
+test.describe('a desktop window zoomed in after the start', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false });
+
+  test('the column and the banner follow the zoom, the pills staying clear of the banner', async ({
+    page,
+  }) => {
+    await page.goto(ownerAddress('adLatencyMs=0'));
+    await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
+    await expect(banner(page)).toBeVisible();
+    const region = page.getByTestId('scroll-region').filter({ visible: true });
+    expect((await box(region)).height).toBe(800 - 100);
+
+    // 200 %: half as many CSS pixels, each two device pixels, as the browser's zoom makes them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 640,
+      height: 400,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await expect.poll(async () => (await box(region)).height).toBe(400 - 80);
+    expect((await box(banner(page))).y).toBeCloseTo(400 - 25 - 50, 0);
+    for (const name of ['START', 'PR.POLICY']) {
+      await expectWithinReach(page, name, { ...SIZES[0]!, width: 640, height: 400 });
+    }
+  });
+});

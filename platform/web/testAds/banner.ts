@@ -11,12 +11,12 @@ const presetSizes: Record<string, { width: number; height: number }> = {
 /**
  * Draws the test banner over the page. As on the phone, the vertical offset's absolute value is
  * the margin in device pixels from the edge the position code names (0 top, 1 centre, anything
- * else bottom).
+ * else bottom); it stays so when the browser's zoom changes the pixels per CSS pixel.
  */
 export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
   const size = presetSizes[request.sizeDescription] ?? { width: 320, height: 50 };
-  const density = doc.defaultView?.devicePixelRatio || 1;
-  const margin = `${Math.abs(request.verticalOffset) / density}px`;
+  const win = doc.defaultView;
+  const margin = () => `${Math.abs(request.verticalOffset) / (win?.devicePixelRatio || 1)}px`;
   const banner = doc.createElement('div');
   banner.dataset.testAd = 'banner';
   banner.setAttribute('role', 'complementary');
@@ -38,13 +38,17 @@ export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
     color: '#333',
     font: '14px sans-serif',
   });
-  if (request.positionCode === 0) {
-    banner.style.top = margin;
-  } else if (request.positionCode === 1) {
+  if (request.positionCode === 1) {
     banner.style.top = '50%';
     banner.style.transform = 'translate(-50%, -50%)';
   } else {
-    banner.style.bottom = margin;
+    const edge = request.positionCode === 0 ? 'top' : 'bottom';
+    banner.style[edge] = margin();
+    const onZoom = () => {
+      if (banner.isConnected) banner.style[edge] = margin();
+      else win?.removeEventListener('resize', onZoom);
+    };
+    win?.addEventListener('resize', onZoom);
   }
   doc.body.appendChild(banner);
   return banner;
