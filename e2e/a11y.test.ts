@@ -129,6 +129,14 @@ test('the rate dialog is a modal dialog named by its title, and gives the focus 
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
 
+  // As the dialog's window on the phone, it lies over the banner, which it dims with the screen.
+  const ad = (await page.locator('[data-test-ad="banner"]').boundingBox())!;
+  const over = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="dialog-"]') !== null,
+    { x: ad.x + 2, y: ad.y + ad.height / 2 },
+  );
+  expect(over).toBe(true);
+
   // The focus is in the dialog, and Tab goes round its two answers without leaving it.
   expect(await focused(page)).toEqual({ name: 'RATE OUR APP', inDialog: true });
   const stops: string[] = [];

@@ -1,8 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { ModalShellProps } from './modal_shell_props';
 import { holdPageBeneath, tabStops } from './page_beneath';
+
+/** A layer of the page's own above the app and the banner, as the dialog's window is on the phone. */
+function dialogLayer(doc: Document): HTMLElement {
+  const layer = doc.createElement('div');
+  layer.style.cssText = 'position:fixed;inset:0;z-index:1001;display:flex';
+  return layer;
+}
 
 /**
  * The dialog as a modal over the page: the focus moves into it (to the element with the dialog
@@ -11,21 +19,24 @@ import { holdPageBeneath, tabStops } from './page_beneath';
  * does, which is the system back action here.
  */
 export function ModalShell({ children }: ModalShellProps) {
+  const [layer] = useState(() => dialogLayer(document));
   const ref = useRef<View>(null);
-  useEffect(() => {
+  // Laid out with the dialog, so that it never shows a frame without it, and the focus is back before
+  // the screen beneath looks where it is.
+  useLayoutEffect(() => {
+    const doc = layer.ownerDocument;
+    const focusedBefore = doc.activeElement;
+    doc.body.appendChild(layer);
+    const releasePage = holdPageBeneath(layer);
     // On the web a View's ref is its DOM element.
     const shell = ref.current as unknown as HTMLElement | null;
-    if (!shell) return undefined;
-    const doc = shell.ownerDocument;
-    const focusedBefore = doc.activeElement;
-    const releasePage = holdPageBeneath(shell);
-    const dialog = shell.querySelector<HTMLElement>('[role="dialog"]') ?? shell;
-    dialog.focus();
+    const dialog = shell?.querySelector<HTMLElement>('[role="dialog"]') ?? shell;
+    dialog?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
         doc.defaultView?.history.back();
-      } else if (event.key === 'Tab') {
+      } else if (event.key === 'Tab' && dialog) {
         const stops = tabStops(dialog);
         if (stops.length === 0) return;
         const at = stops.indexOf(doc.activeElement as HTMLElement);
@@ -44,12 +55,16 @@ export function ModalShell({ children }: ModalShellProps) {
     return () => {
       doc.removeEventListener('keydown', onKey);
       releasePage();
+      layer.remove();
       if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
     };
-  }, []);
-  return (
-    <View ref={ref} style={StyleSheet.absoluteFill}>
+  }, [layer]);
+  return createPortal(
+    <View ref={ref} style={styles.shell}>
       {children}
-    </View>
+    </View>,
+    layer,
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });
