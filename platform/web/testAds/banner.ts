@@ -8,6 +8,25 @@ const presetSizes: Record<string, { width: number; height: number }> = {
   RECTANGLE: { width: 300, height: 250 },
 };
 
+/** Sets a banner's margin: its offset in device pixels, in the CSS pixels of the current zoom. */
+function place(banner: HTMLElement): void {
+  const edge = banner.dataset.edge;
+  if (edge !== 'top' && edge !== 'bottom') return;
+  const density = banner.ownerDocument.defaultView?.devicePixelRatio || 1;
+  banner.style[edge] = `${Number(banner.dataset.offset) / density}px`;
+}
+
+/** The windows whose banners follow the zoom: one listener each, for whatever banner is drawn. */
+const following = new WeakSet<Window>();
+
+function followZoom(win: Window | null): void {
+  if (!win || following.has(win)) return;
+  following.add(win);
+  win.addEventListener('resize', () => {
+    win.document.querySelectorAll<HTMLElement>('[data-test-ad="banner"]').forEach(place);
+  });
+}
+
 /**
  * Draws the test banner over the page. As on the phone, the vertical offset's absolute value is
  * the margin in device pixels from the edge the position code names (0 top, 1 centre, anything
@@ -15,8 +34,6 @@ const presetSizes: Record<string, { width: number; height: number }> = {
  */
 export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
   const size = presetSizes[request.sizeDescription] ?? { width: 320, height: 50 };
-  const win = doc.defaultView;
-  const margin = () => `${Math.abs(request.verticalOffset) / (win?.devicePixelRatio || 1)}px`;
   const banner = doc.createElement('div');
   banner.dataset.testAd = 'banner';
   banner.setAttribute('role', 'complementary');
@@ -42,13 +59,10 @@ export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
     banner.style.top = '50%';
     banner.style.transform = 'translate(-50%, -50%)';
   } else {
-    const edge = request.positionCode === 0 ? 'top' : 'bottom';
-    banner.style[edge] = margin();
-    const onZoom = () => {
-      if (banner.isConnected) banner.style[edge] = margin();
-      else win?.removeEventListener('resize', onZoom);
-    };
-    win?.addEventListener('resize', onZoom);
+    banner.dataset.edge = request.positionCode === 0 ? 'top' : 'bottom';
+    banner.dataset.offset = String(Math.abs(request.verticalOffset));
+    place(banner);
+    followZoom(doc.defaultView);
   }
   doc.body.appendChild(banner);
   return banner;
