@@ -32,9 +32,9 @@ const WATCH_PAGE = `
   const seen = new WeakSet();
   new MutationObserver(() => {
     document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]')?.click();
-    for (const alert of document.querySelectorAll('[role="alert"]')) {
-      if (alert.textContent.includes('RATE OUR') && !seen.has(alert)) {
-        seen.add(alert);
+    for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+      if (dialog.textContent.includes('RATE OUR') && !seen.has(dialog)) {
+        seen.add(dialog);
         window.__rateDialogs += 1;
       }
     }
