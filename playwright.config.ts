@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx host/start.ts',
-    // Answers 403 (the page for strangers) once it listens: the tests get in by the address.
+    // Answers with the page once it listens; the tests get in by the printed address.
     url: `http://127.0.0.1:${port}/`,
     // A server already there would have a token these tests cannot know.
     reuseExistingServer: false,

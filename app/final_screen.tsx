@@ -19,7 +19,7 @@ export class FinalScreen extends ContentExportScreen {
 
   build(size: ScreenSize) {
     return (
-      <ScreenFrame size={size} scrolls>
+      <ScreenFrame size={size}>
         <TitleBand title="BONUS MOD" />
         <Gap height={20} />
         <BodyBand text={BONUS_TEXT} fontSize={20} />

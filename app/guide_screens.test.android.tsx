@@ -119,9 +119,11 @@ describe.each(guides)('$name', ({ make, under, title, body, buttons }) => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
   });
 
-  it('stacks its blocks with the frame gaps, in a column that does not scroll', async () => {
+  it('stacks its blocks with the frame gaps, in the column of its scrolling region', async () => {
     await showing(make, under);
-    expect(screen.queryByTestId('scroll-region')).toBeNull();
+    expect(screen.getByTestId('scroll-region')).toContainElement(
+      screen.getByTestId('content-column'),
+    );
     const middle = body ? ['body-band', 'gap 30'] : ['picture-band', 'gap 10'];
     const pills = buttons.flatMap((label, i) =>
       (i === 0 ? [] : ['gap 10']).concat(`pill ${label}`),

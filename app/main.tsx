@@ -6,6 +6,7 @@ import { type App, createApp } from './app';
 import { buildSettings } from './build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
 import { useThemeFonts } from './fonts';
+import { HostAccessNotice } from './host_access_notice';
 import { SafeAreaRoot } from './frame/safe_area';
 import { packedFiles } from './packed_files';
 import { useSupportedLocale } from './locale';
@@ -19,6 +20,7 @@ export function MyApp({ app }: { readonly app: App }) {
     <View style={styles.root} onLayout={() => app.platform.frames.rootLaidOut()}>
       <StackView stack={app.navigator} />
       <ToastOverlay />
+      <HostAccessNotice />
     </View>
   );
 }

@@ -34,7 +34,7 @@ export class NextFifthScreen extends ContentExportScreen {
 
   build(size: ScreenSize) {
     return (
-      <ScreenFrame size={size} scrolls>
+      <ScreenFrame size={size}>
         <TitleBand title="IMPORT MOD" />
         <Gap height={20} />
         <BodyBand text={IMPORT_TEXT} fontSize={20} />

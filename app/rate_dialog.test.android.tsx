@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { FinalScreen } from './final_screen';
 import { StartScreen } from './start_screen';
@@ -56,6 +57,8 @@ describe('the rate dialog', () => {
   it.each([
     ['a tap outside the panel', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the back key', (h: ReturnType<typeof createHarness>) => h.platform.backKey.press()],
+    // The dialog has a window of its own: the system hands the back action to it.
+    ['the back action on its window', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('closes on %s, back to the bonus screen', async (_name, close) => {
     const h = await onBonusScreen();
     await tap('RATE APP');
@@ -66,5 +69,25 @@ describe('the rate dialog', () => {
     expect(screen.queryByText(/RATE OUR/)).toBeNull();
     expect(h.shape()).toEqual(['StartScreen', 'FinalScreen']);
     expect(screen.getByText('BONUS MOD')).toBeOnTheScreen();
+  });
+});
+
+describe('the rate dialog for TalkBack', () => {
+  it('is a transparent window of its own over the edge-to-edge app, named by its title', async () => {
+    await onBonusScreen();
+    await tap('RATE APP');
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: true,
+      visible: true,
+      statusBarTranslucent: true,
+      navigationBarTranslucent: true,
+    });
+    expect(screen.getByTestId('dialog-panel').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'RATE OUR APP',
+    });
+    // The backdrop closes on a tap, but is no stop for TalkBack.
+    expect(screen.getByTestId('dialog-barrier').props.accessible).toBe(false);
   });
 });

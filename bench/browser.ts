@@ -1,7 +1,6 @@
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumExecutable } from '../e2e/support/chromium';
-import { ownerCookies } from './serve';
 
 /** Headless Chromium, the one the browser tests use, with their phone viewport. */
 export function launchBrowser(): Promise<Browser> {
@@ -12,14 +11,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context: cold cache, empty storage but for the host's cookie. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
+/** A fresh context: cold cache, empty storage. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  await context.addCookies(ownerCookies);
-  return context;
 }

@@ -70,7 +70,7 @@ async function main(): Promise<void> {
       const memory = await heapAfterWalks(browser, app.url, WALK_CHECKPOINTS);
       step('export of the large file');
       const exported = await exportTimes(
-        exportApp.ownerUrl,
+        exportApp.url,
         dir('export-downloads'),
         largeFile,
         EXPORT_ROUNDS,

@@ -6,33 +6,18 @@ import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 
 export interface Served {
+  /** Where the measurements open it. */
   readonly url: string;
   close(): Promise<void>;
 }
 
-export interface ServedApp extends Served {
-  /** The entry address the host would print: opening it gives the browser the host's cookie. */
-  readonly ownerUrl: string;
-}
-
-/** The host's cookie for each app served in this run; every benchmark context carries them. */
-export const ownerCookies: {
-  name: string;
-  value: string;
-  domain: string;
-  path: string;
-  httpOnly: boolean;
-  sameSite: 'Strict';
-}[] = [];
-
-function listen(server: Server): Promise<Served & { port: number }> {
+function listen(server: Server): Promise<{ port: number; close(): Promise<void> }> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({
         port,
-        url: `http://127.0.0.1:${port}/`,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();
@@ -44,17 +29,19 @@ function listen(server: Server): Promise<Served & { port: number }> {
 }
 
 /** A folder served as it is, on loopback: the baselines. */
-export function serveFolder(dir: string): Promise<Served> {
+export async function serveFolder(dir: string): Promise<Served> {
   const files = sirv(dir, { etag: true, single: true, dotfiles: false });
-  return listen(createServer((req, res) => files(req, res)));
+  const served = await listen(createServer((req, res) => files(req, res)));
+  return { url: `http://127.0.0.1:${served.port}/`, close: served.close };
 }
 
 /**
- * A web export served by the desktop host, device API included: the app as users run it. The
- * measurements go to its plain address with the cookie that opening the entry address (the one
- * with the token) would have given them.
+ * A web export served by the desktop host, device API included: the app as users run it. Its
+ * `url` is the address the host would print, token in the fragment, so that every measurement
+ * enters as the user does (the fragment is never sent, so the requests are those of the plain
+ * address).
  */
-export async function serveApp(distDir: string, downloadsDir: string): Promise<ServedApp> {
+export async function serveApp(distDir: string, downloadsDir: string): Promise<Served> {
   // Room above the 64 MiB file of the export measurement.
   const { server, token } = createHostServer({
     distDir,
@@ -62,13 +49,5 @@ export async function serveApp(distDir: string, downloadsDir: string): Promise<S
     maxWriteBytes: 128 * 1024 * 1024,
   });
   const served = await listen(server);
-  ownerCookies.push({
-    name: `mcpe-host-${served.port}`,
-    value: token,
-    domain: '127.0.0.1',
-    path: '/',
-    httpOnly: true,
-    sameSite: 'Strict',
-  });
-  return { ...served, ownerUrl: ownerAddress(`http://127.0.0.1:${served.port}`, token) };
+  return { url: ownerAddress(`http://127.0.0.1:${served.port}`, token), close: served.close };
 }

@@ -253,13 +253,17 @@ test.describe('landscape and resizing', () => {
       .toMatchObject({ x: 0, y: 0, width: 844 });
     await backgroundCovers(page, LANDSCAPE);
     expect(await box(pill(page, 'START'))).toMatchObject({ x: 272, width: 300 });
-    // The guide screens do not scroll: what does not fit is cut off at the bottom edge.
-    const column = shown(page, 'content-column');
+    // Held sideways, the column does not fit: it scrolls, title band and all, and at its end the
+    // last pill sits on the free strip of 80, the background standing still behind it.
     expect(bottom(await box(pill(page, 'PR.POLICY')))).toBeGreaterThan(LANDSCAPE.height);
-    await page.mouse.wheel(0, 400);
-    expect(await box(shown(page, 'title-band'))).toMatchObject({ y: 0 });
+    await page.mouse.move(422, 150);
+    await page.mouse.wheel(0, 1000);
+    await expect
+      .poll(async () => bottom(await box(pill(page, 'PR.POLICY'))))
+      .toBeCloseTo(LANDSCAPE.height - 80, 0);
+    expect((await box(shown(page, 'title-band'))).y).toBeLessThan(0);
+    expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...LANDSCAPE });
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
-    await expect(column).toBeVisible();
   });
 
   test('the import screen scrolls above a free strip of 80', async ({ page }) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 
 const ROOT = join(__dirname, '..');
@@ -31,9 +32,9 @@ const WATCH_PAGE = `
   const seen = new WeakSet();
   new MutationObserver(() => {
     document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]')?.click();
-    for (const alert of document.querySelectorAll('[role="alert"]')) {
-      if (alert.textContent.includes('RATE OUR') && !seen.has(alert)) {
-        seen.add(alert);
+    for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+      if (dialog.textContent.includes('RATE OUR') && !seen.has(dialog)) {
+        seen.add(dialog);
         window.__rateDialogs += 1;
       }
     }
@@ -86,8 +87,8 @@ test('a hundred quick taps on the six content buttons save each file once, whole
 }) => {
   test.setTimeout(50_000);
   await page.addInitScript(WATCH_PAGE);
-  // Opens the entry address such a host prints: its token gets the browser the host's cookie.
-  await page.goto(`${base}?adLatencyMs=0&token=${token}`);
+  // In through the address such a host prints.
+  await page.goto(ownerAddress(base.replace(/\/$/, ''), token, '/?adLatencyMs=0'));
   await expect(button(page, 'START')).toBeVisible({ timeout: 15_000 });
   // From here on (the splash's ad start-up refuses the browser, as it should, and logs that).
   const failures: string[] = [];

@@ -142,7 +142,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
 
   // A short window: the column scrolls, and at its end BACK sits on the free strip of 80.
   await page.setViewportSize({ width: 390, height: 500 });
-  const region = page.getByTestId('scroll-region');
+  const region = page.getByTestId('scroll-region').filter({ visible: true });
   await expect.poll(async () => (await region.boundingBox())?.height).toBe(420);
   expect((await region.boundingBox())?.y).toBe(0);
   await region.hover();

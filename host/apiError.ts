@@ -1,11 +1,25 @@
+import type { DeviceApiRefusal } from '../platform/web/deviceApiProtocol';
+
 /** A refusal or failure the device API answers with `{ error }` and this status. */
 export class ApiError extends Error {
+  /** The caller has no valid token: the page tells its user to open the printed address. */
+  readonly needsAddress: boolean;
+
   constructor(
     readonly status: 400 | 403 | 404 | 405 | 409 | 413 | 500 | 503 | 507,
     message: string,
+    options: { needsAddress?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiError';
+    this.needsAddress = options.needsAddress ?? false;
+  }
+
+  /** The answer's body. */
+  toJSON(): DeviceApiRefusal {
+    return this.needsAddress
+      ? { error: this.message, needsAddress: true }
+      : { error: this.message };
   }
 }
 

@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { makeOpenerFolder, openerParent, sweepOpenerFolders } from './openerFolder';
 import { escapeHtml } from './ownerSession';
 
 type Env = Record<string, string | undefined>;
@@ -31,8 +32,8 @@ export interface OpenerFile {
  * so that opening it hands the browser a file name, never the token, on a command line that
  * other accounts can list.
  */
-export function writeOpenerFile(address: string): OpenerFile {
-  const dir = mkdtempSync(join(tmpdir(), 'mcpe-host-'));
+export function writeOpenerFile(address: string, parent = openerParent()): OpenerFile {
+  const dir = makeOpenerFolder(parent);
   const file = join(dir, 'open.html');
   writeFileSync(file, openerPage(address), { mode: 0o600, flag: 'wx' });
   return {
@@ -64,7 +65,12 @@ export async function announceAddress(
   options: { openBrowser: boolean; prefix?: string },
 ): Promise<void> {
   const prefix = options.prefix ?? '';
-  const opener = writeOpenerFile(address);
+  const parent = openerParent();
+  // Older starts (or a system without a runtime folder) left theirs in the temp folder.
+  const removed = [...new Set([parent, tmpdir()])].flatMap((dir) => sweepOpenerFolders(dir));
+  if (removed.length > 0)
+    console.log(`${prefix}Removed ${removed.length} opener folder(s) left by hosts that are gone`);
+  const opener = writeOpenerFile(address, parent);
   process.on('exit', () => opener.dispose());
 
   const addressFile = process.env.MCPE_ADDRESS_FILE;

@@ -1,18 +1,14 @@
 import { announceAddress } from './browserOpen';
 import { createDeviceApi, type DeviceApi, type Middleware } from './deviceApi';
 import { prepareDownloads } from './hostSetup';
-import { exchangeToken, ownerAddress } from './ownerSession';
-
-const START_COMMAND = 'npm run dev';
+import { ownerAddress } from './ownerSession';
 
 async function mount(port: number): Promise<DeviceApi> {
   const downloadsDir = await prepareDownloads();
   const api = createDeviceApi({ downloadsDir });
   console.log(`Device API: files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-  // The dev server answers "/" itself, before any handler of the project's, so the way in is
-  // at /index.html, which is sent on to "/".
   const origin = `http://localhost:${port}`;
-  await announceAddress(ownerAddress(origin, api.token, '/index.html'), `${origin}/`, {
+  await announceAddress(ownerAddress(origin, api.token), `${origin}/`, {
     openBrowser: false,
     prefix: 'Device API: ',
   });
@@ -20,8 +16,10 @@ async function mount(port: number): Promise<DeviceApi> {
 }
 
 /**
- * Puts the device API in front of the dev server's own handlers, with the host's rule: the
- * address printed here lets the browser in (a cookie), and every call needs that cookie.
+ * Puts the device API in front of the dev server's own handlers, with the host's rule: every
+ * call under /device-api/ needs the Host header of loopback, the page's own origin and the token
+ * of the address printed here. Everything else (the page, the bundles, the dev server's own
+ * endpoints) is the dev server's, as in any project run with it.
  */
 export function withDeviceApi(next: Middleware, port: number): Middleware {
   const mounted = mount(port);
@@ -31,11 +29,7 @@ export function withDeviceApi(next: Middleware, port: number): Middleware {
   });
   return (req, res, fallThrough) => {
     mounted.then(
-      (api) => {
-        const url = new URL(req.url ?? '/', 'http://localhost');
-        if (exchangeToken(req, res, url, api.token, START_COMMAND)) return;
-        api.handle(req, res, () => next(req, res, fallThrough));
-      },
+      (api) => api.handle(req, res, () => next(req, res, fallThrough)),
       () => undefined,
     );
   };

@@ -324,7 +324,7 @@ describe('device API refusals', () => {
       /limit/,
     ],
     // Who may call.
-    ['no token or cookie', () => write(inFolder('a'), 'data', {}), 403, /token is missing/],
+    ['no token', () => write(inFolder('a'), 'data', {}), 403, /token is missing/],
     [
       'a wrong token',
       () => write(inFolder('a'), 'data', { 'X-Device-Api-Token': 'guess' }),
@@ -338,8 +338,8 @@ describe('device API refusals', () => {
       /wrong device API token/,
     ],
     [
-      'a cookie named for another port',
-      () => write(inFolder('a'), 'data', { Cookie: `mcpe-host-1=${TOKEN}` }),
+      'the token in a cookie (which every port of the host receives)',
+      () => write(inFolder('a'), 'data', { Cookie: `mcpe-host-${port}=${TOKEN}; token=${TOKEN}` }),
       403,
       /token is missing/,
     ],
@@ -401,7 +401,12 @@ describe('device API refusals', () => {
     rmSync(folder, { recursive: true });
     symlinkSync(join(base, 'outside'), folder);
     const before = snapshot(base);
-    expect((await write(inFolder('x'), 'data')).status).toBe(403);
+    const refused = await write(inFolder('x'), 'data');
+    // Named as the user knows the folder, not by the descriptor it is reached through.
+    expect([refused.status, refused.json().error]).toEqual([
+      403,
+      `Refused: ${folder} is a symbolic link`,
+    ]);
     expect((await call('removeFile', { path: inFolder('secret.txt') })).status).toBe(403);
     expect((await call('fileExists', { path: inFolder('secret.txt') })).status).toBe(403);
     expect((await call('dirExists', { path: folder })).json()).toEqual({ exists: false });
@@ -425,11 +430,12 @@ describe('device API operations', () => {
     expect(reply.json()).toEqual({ path: root });
   });
 
-  it('answers calls from its own page (same origin) with the cookie', async () => {
+  it('answers calls from its own page (same origin) with the token, whatever the cookies', async () => {
     const reply = await send(port, {
       path: '/device-api/downloads',
       headers: {
-        Cookie: `other=1; mcpe-host-${port}=${TOKEN}`,
+        ...auth,
+        Cookie: `mcpe-host-${port}=shadow`,
         'Sec-Fetch-Site': 'same-origin',
         Origin: `http://127.0.0.1:${port}`,
       },

@@ -23,6 +23,8 @@ export interface DeviceApiOptions {
   maxWriteBytes?: number;
   /** How bytes reach the disk; tests put a failing disk here. */
   writeBytes?: WriteBytes;
+  /** Told of each request whose token was accepted (the connection bounds let it stay). */
+  onTokenAccepted?: (req: IncomingMessage) => void;
 }
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -36,13 +38,17 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
+/** How long the rest of a failed upload of the owner's is read, so that the browser gets the answer. */
+const SETTLE_MS = 10_000;
+
+function send(res: ServerResponse, status: number, body: unknown, close = false): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...(close ? { Connection: 'close' } : {}),
   });
   res.end(text);
 }
@@ -69,6 +75,7 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
   const root = options.downloadsDir;
   const folder = root === undefined ? undefined : new ExportFolder(root, options.writeBytes);
   const slots = new WriteSlots(CONCURRENT_WRITES, WAITING_WRITES);
+  const accepted = new WeakSet<IncomingMessage>();
 
   const place = (path: unknown): [ExportFolder, Scope] => {
     if (folder === undefined) throw new ApiError(404, 'This computer has no Downloads folder');
@@ -141,6 +148,8 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
       throw new ApiError(405, `Use ${route.method} for /device-api/${name}`);
     checkSameOrigin(req);
     checkToken(req, token);
+    accepted.add(req);
+    options.onTokenAccepted?.(req);
     const result = await route.run(req, url);
     send(res, 200, result ?? { ok: true });
   }
@@ -166,9 +175,16 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
       // The address is logged without its query: nothing a caller sent ends up in the log.
       if (failure.status === 500)
         console.error(`[device-api] ${req.method} ${url.pathname}:`, error);
-      await settleRequest(req);
+      // A refusal before the token was accepted is answered at once and its connection closed
+      // with the body unread: a stranger's slow body holds nothing open. The owner's failed
+      // upload is read to its end (for a while), so that their browser gets the answer.
+      const owner = accepted.has(req);
+      if (owner && !(await settleRequest(req, SETTLE_MS))) {
+        res.destroy();
+        return;
+      }
       if (res.headersSent) res.destroy();
-      else send(res, failure.status, { error: failure.message });
+      else send(res, failure.status, failure, !req.complete);
     });
   };
 

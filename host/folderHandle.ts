@@ -43,16 +43,22 @@ export class FolderHandle {
   /**
    * Opens the folder at `path`. With `follow`, a link there is followed (the user's own choice of
    * Downloads folder); without it, a link is refused. Answers undefined when nothing is there.
+   * Messages name the folder as `shownAs`: `path` may be a descriptor's path, which means
+   * nothing to the user.
    */
-  static async open(path: string, follow: boolean): Promise<FolderHandle | undefined> {
+  static async open(
+    path: string,
+    follow: boolean,
+    shownAs = path,
+  ): Promise<FolderHandle | undefined> {
     const found = await (follow ? stat : lstat)(path, { bigint: true }).catch((error: unknown) => {
       if (isMissing(error)) return undefined;
       throw error;
     });
     if (!found) return undefined;
-    if (found.isSymbolicLink()) throw new ApiError(403, `Refused: ${path} is a symbolic link`);
-    if (!found.isDirectory()) throw new ApiError(409, `${path} is not a folder`);
-    if (process.platform === 'win32') return new FolderHandle(path, found, undefined, follow);
+    if (found.isSymbolicLink()) throw new ApiError(403, `Refused: ${shownAs} is a symbolic link`);
+    if (!found.isDirectory()) throw new ApiError(409, `${shownAs} is not a folder`);
+    if (process.platform === 'win32') return new FolderHandle(shownAs, found, undefined, follow);
     const flags =
       constants.O_RDONLY |
       (constants.O_DIRECTORY ?? 0) |
@@ -60,14 +66,14 @@ export class FolderHandle {
     const handle = await open(path, flags).catch((error: unknown) => {
       const code = (error as NodeJS.ErrnoException).code;
       if (code === 'ELOOP' || code === 'ENOTDIR' || code === 'ENOENT')
-        throw new ApiError(409, `${path} changed during the call`);
+        throw new ApiError(409, `${shownAs} changed during the call`);
       throw error;
     });
     const opened = await handle.stat({ bigint: true });
-    const folder = new FolderHandle(path, opened, handle, follow);
+    const folder = new FolderHandle(shownAs, opened, handle, follow);
     if (!same(opened, found)) {
       await folder.close();
-      throw new ApiError(409, `${path} changed during the call`);
+      throw new ApiError(409, `${shownAs} changed during the call`);
     }
     return folder;
   }
@@ -81,13 +87,7 @@ export class FolderHandle {
 
   /** The folder `name` inside this one, never through a link. */
   child(name: string): Promise<FolderHandle | undefined> {
-    return FolderHandle.open(this.entry(name), false).then((folder) =>
-      folder ? folder.renamed(join(this.path, name)) : undefined,
-    );
-  }
-
-  private renamed(path: string): FolderHandle {
-    return new FolderHandle(path, this.identity, this.handle, this.follow);
+    return FolderHandle.open(this.entry(name), false, join(this.path, name));
   }
 
   /**

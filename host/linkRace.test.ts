@@ -100,16 +100,20 @@ describe('a link swapped in during calls', () => {
     folderAccess.throughDescriptors = original;
   });
 
-  it('never redirects a call out of Downloads (names reached through the open folder)', async () => {
-    if (!original) return; // Only where the system offers it (Linux); the other way is below.
-    const { outside, saved, flips } = await race();
-    console.log(
-      `descriptor paths: ${outside.length} escapes, ${saved} of ${CALLS} answered 200, ${flips} swaps`,
-    );
-    expect(flips).toBeGreaterThan(100); // the swaps really ran alongside the calls
-    expect(outside).toEqual([]);
-    expect(saved).toBeGreaterThan(0);
-  }, 60_000);
+  // Only where the system offers it (Linux); the other way is below.
+  (original ? it : it.skip)(
+    'never redirects a call out of Downloads (names reached through the open folder)',
+    async () => {
+      const { outside, saved, flips } = await race();
+      console.log(
+        `descriptor paths: ${outside.length} escapes, ${saved} of ${CALLS} answered 200, ${flips} swaps`,
+      );
+      expect(flips).toBeGreaterThan(100); // the swaps really ran alongside the calls
+      expect(outside).toEqual([]);
+      expect(saved).toBeGreaterThan(0);
+    },
+    60_000,
+  );
 
   // Without a way to reach names through an open folder (macOS, Windows), a swap between two
   // checks can still leave an empty partial file of random name in the link's folder (rarely:

@@ -9,8 +9,8 @@ function tooLarge(limit: number): ApiError {
 /**
  * Hands the request body to `sink` chunk by chunk, as it arrives: the next chunk is read only once
  * `sink` is done with the last, so a slow disk slows the sender instead of filling memory.
- * Rejects as soon as the body passes `limit` bytes, the sender gives up or `sink` fails; the
- * rest of the body is then read into nothing (see `settleRequest`).
+ * Rejects as soon as the body passes `limit` bytes, the sender gives up or `sink` fails; what
+ * becomes of the rest is the caller's choice (see `settleRequest`).
  */
 export function streamBody(
   req: IncomingMessage,
@@ -23,7 +23,6 @@ export function streamBody(
     const fail = (error: unknown) => {
       if (failed) return;
       failed = true;
-      req.resume();
       reject(error);
     };
     if (Number(req.headers['content-length'] ?? NaN) > limit) {
@@ -73,13 +72,20 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
 
 /**
  * Waits until the request has been read to its end, reading what is left into nothing, so that
- * the browser gets the answer rather than a reset connection.
+ * the browser gets the answer rather than a reset connection. Answers false when the body did
+ * not end within `withinMs`.
  */
-export function settleRequest(req: IncomingMessage): Promise<void> {
-  if (req.complete || req.destroyed) return Promise.resolve();
+export function settleRequest(req: IncomingMessage, withinMs: number): Promise<boolean> {
+  if (req.complete) return Promise.resolve(true);
+  if (req.destroyed) return Promise.resolve(false);
   return new Promise((resolve) => {
-    req.once('end', resolve);
-    req.once('close', resolve);
+    const timer = setTimeout(() => resolve(false), withinMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(req.complete);
+    };
+    req.once('end', done);
+    req.once('close', done);
     req.resume();
   });
 }

@@ -24,7 +24,7 @@ export function checkHost(req: IncomingMessage): void {
 
 /**
  * Device-API calls come from this host's own page only. Every other port on loopback is the same
- * site to a browser (and gets its cookies), so the browser's own word on who is calling decides.
+ * site to a browser, so the browser's own word on who is calling decides.
  */
 export function checkSameOrigin(req: IncomingMessage): void {
   const site = req.headers['sec-fetch-site'];
@@ -37,44 +37,30 @@ export function checkSameOrigin(req: IncomingMessage): void {
   }
 }
 
-/** Cookies of all loopback ports reach every port, so each host names its own after its port. */
-export function cookieName(req: IncomingMessage): string {
-  return `mcpe-host-${req.socket.localPort ?? 0}`;
-}
-
-function cookieValue(req: IncomingMessage, name: string): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
-  }
-  return undefined;
-}
-
 export function tokensMatch(sent: string, token: string): boolean {
   const a = Buffer.from(sent);
   const b = Buffer.from(token);
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The owner's browser presents this start's token in its cookie; tests may send the header. */
+/**
+ * Every call presents this start's token in its header. Only the page of this very origin can
+ * read the token (it keeps it in storage scoped to scheme, host and port) and only a same-origin
+ * call may carry a header of its own (the host grants no CORS). Cookies play no part: a browser
+ * sends them to every port of a host.
+ */
 export function checkToken(req: IncomingMessage, token: string): void {
-  const header = req.headers[TOKEN_HEADER];
-  const sent =
-    typeof header === 'string' && header !== '' ? header : cookieValue(req, cookieName(req));
-  if (sent === undefined || sent === '') {
+  const sent = req.headers[TOKEN_HEADER];
+  if (typeof sent !== 'string' || sent === '') {
     throw new ApiError(
       403,
       'Refused: the device API token is missing (open the address the host printed)',
+      { needsAddress: true },
     );
   }
-  if (!tokensMatch(sent, token)) throw new ApiError(403, 'Refused: wrong device API token');
-}
-
-export function isOwner(req: IncomingMessage, token: string): boolean {
-  try {
-    checkToken(req, token);
-    return true;
-  } catch {
-    return false;
+  if (!tokensMatch(sent, token)) {
+    throw new ApiError(403, 'Refused: wrong device API token (open the address the host printed)', {
+      needsAddress: true,
+    });
   }
 }

@@ -1,19 +1,25 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ownerAddress } from './ownerSession';
-import { createHostServer } from './server';
+import { createHostServer, type HostServerOptions } from './server';
 import { parsePort } from './start';
-import { close, listen, send } from './testSupport';
+import { close, listen, send, snapshot, type Reply } from './testSupport';
 
 const PAGE =
   '<!DOCTYPE html><html><head><title>App</title></head><body><div id="root"></div></body></html>';
 
 let base: string;
+let downloads: string;
 let port: number;
 let host: ReturnType<typeof createHostServer>;
-let cookie: string;
+
+async function startHost(options: Partial<HostServerOptions> = {}) {
+  host = createHostServer({ distDir: join(base, 'dist'), downloadsDir: downloads, ...options });
+  port = await listen(host.server);
+}
 
 beforeEach(async () => {
   base = mkdtempSync(join(tmpdir(), 'host-server-'));
@@ -22,10 +28,9 @@ beforeEach(async () => {
   writeFileSync(join(dist, 'index.html'), PAGE);
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
   writeFileSync(join(dist, '.host-build-stamp'), '1');
-  mkdirSync(join(base, 'Downloads', 'MCPEFiles'), { recursive: true });
-  host = createHostServer({ distDir: dist, downloadsDir: join(base, 'Downloads') });
-  port = await listen(host.server);
-  cookie = `mcpe-host-${port}=${host.token}`;
+  downloads = join(base, 'Downloads');
+  mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true });
+  await startHost();
 });
 
 afterEach(async () => {
@@ -38,92 +43,86 @@ const FRAMING = {
   'x-frame-options': 'DENY',
 };
 
-describe('the way in', () => {
-  it('takes the printed address’s token for a cookie, then sends the browser on without it', async () => {
+const target = (name: string) => `${downloads}/MCPEFiles/${name}`;
+const own = () => ({ 'X-Device-Api-Token': host.token, Origin: `http://127.0.0.1:${port}` });
+
+function write(name: string, headers: Record<string, string>, method = 'POST'): Promise<Reply> {
+  return send(port, {
+    method,
+    path: `/device-api/writeFile?path=${encodeURIComponent(target(name))}`,
+    headers,
+    body: method === 'POST' ? 'pack' : undefined,
+  });
+}
+
+describe('the entry address', () => {
+  it('carries the token in its fragment only, which no server is sent', () => {
     const address = new URL(ownerAddress(`http://127.0.0.1:${port}`, host.token));
     expect(host.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const reply = await send(port, { path: address.pathname + address.search });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['set-cookie']).toEqual([
-      `mcpe-host-${port}=${host.token}; HttpOnly; SameSite=Strict; Path=/`,
+    expect([address.pathname, address.search, address.hash]).toEqual([
+      '/',
+      '',
+      `#token=${host.token}`,
     ]);
-    expect(reply.headers).toMatchObject({ ...FRAMING, 'referrer-policy': 'no-referrer' });
-    expect(reply.text).toContain('location.replace("/")');
-    expect(reply.text).not.toContain(host.token);
-    const withQuery = await send(port, { path: `/guide?ads=nofill&token=${host.token}` });
-    expect(withQuery.text).toContain('location.replace("/guide?ads=nofill")');
-    expect(withQuery.text).toContain('content="0;url=/guide?ads=nofill"');
   });
 
   it('draws a new token on every start', () => {
     const other = createHostServer({ distDir: join(base, 'dist'), downloadsDir: undefined });
     expect(other.token).not.toBe(host.token);
   });
-
-  it.each([
-    ['no cookie', {}],
-    ['a wrong cookie', { Cookie: `mcpe-host-${1}=x; mcpe-host-${0}=y` }],
-    ['the cookie of another port', { Cookie: `mcpe-host-1=TOKEN` }],
-  ])('shows a stranger (%s) where to get in, and nothing else', async (_name, headers) => {
-    for (const path of ['/', '/index.html', '/guide/page', '/?ads=nofill']) {
-      const hdrs = Object.fromEntries(
-        Object.entries(headers).map(([k, v]) => [k, v.replace('TOKEN', host.token)]),
-      );
-      const reply = await send(port, { path, headers: hdrs });
-      expect(reply.status).toBe(403);
-      expect(reply.text).toMatch(/address that <code>npm start<\/code> printed/);
-      expect(reply.text).not.toContain(host.token);
-      expect(reply.text).not.toContain('<div id="root">');
-      expect(reply.headers).toMatchObject(FRAMING);
-    }
-    const script = await send(port, { path: '/_expo/static/js/entry.js', headers });
-    expect(script.status).toBe(403);
-    expect(script.text).not.toContain('console.log');
-  });
-
-  it('refuses a wrong token without a cookie, and the way in on a foreign name', async () => {
-    const wrong = await send(port, { path: `/?token=${host.token.replace(/^./, '-')}` });
-    expect([wrong.status, wrong.headers['set-cookie']]).toEqual([403, undefined]);
-    const rebound = await send(port, {
-      path: `/?token=${host.token}`,
-      headers: { Host: `rebound.example:${port}` },
-    });
-    expect([rebound.status, rebound.headers['set-cookie']]).toEqual([403, undefined]);
-  });
 });
 
-describe('the host server, to its owner', () => {
-  it('serves the page on every app address, unframeable, with no token in it', async () => {
-    for (const path of ['/', '/index.html', '/guide/page', '/?ads=nofill']) {
-      const reply = await send(port, { path, headers: { Cookie: cookie } });
+describe('the page and its files', () => {
+  it('go to any browser on the host’s own name, unframeable, with no secret and no cookie', async () => {
+    for (const path of [
+      '/',
+      '/index.html',
+      '/guide/page',
+      '/?ads=nofill',
+      `/?token=${host.token}`,
+    ]) {
+      const reply = await send(port, { path });
       expect(reply.status).toBe(200);
       expect(reply.headers['content-type']).toMatch(/^text\/html/);
       expect(reply.headers['cache-control']).toBe('no-store');
-      expect(reply.headers).toMatchObject(FRAMING);
+      expect(reply.headers).toMatchObject({ ...FRAMING, 'referrer-policy': 'no-referrer' });
+      expect(reply.headers['set-cookie']).toBeUndefined();
       expect(reply.text).toBe(PAGE);
     }
   });
 
-  it('serves the build’s files as they are, and nothing else', async () => {
-    const get = (path: string) => send(port, { path, headers: { Cookie: cookie } });
+  it('serve the build’s files as they are, and nothing else', async () => {
+    const get = (path: string) => send(port, { path });
     const script = await get('/_expo/static/js/entry.js');
     expect([script.status, script.text]).toEqual([200, 'console.log("app")']);
     expect(script.headers['content-type']).toMatch(/javascript/);
     expect((await get('/_expo/static/js/missing.js')).status).toBe(404);
     expect((await get('/.host-build-stamp')).status).toBe(404);
     expect((await get('/_expo/../../Downloads/x.js')).status).toBe(404);
+    expect((await send(port, { method: 'POST', path: '/', body: 'x' })).status).toBe(405);
   });
 
-  it('answers the device API with the cookie its browser got', async () => {
-    const target = `${join(base, 'Downloads')}/MCPEFiles/a.mcpack`;
-    const written = await send(port, {
-      method: 'POST',
-      path: `/device-api/writeFile?path=${encodeURIComponent(target)}`,
-      headers: { Cookie: cookie, Origin: `http://127.0.0.1:${port}` },
-      body: 'pack',
-    });
+  it('go to no other name that leads to loopback', async () => {
+    const rebound = await send(port, { path: '/', headers: { Host: `rebound.example:${port}` } });
+    expect(rebound.status).toBe(403);
+    expect(rebound.text).not.toContain('root');
+  });
+
+  it('say so when the build is missing', async () => {
+    rmSync(join(base, 'dist', 'index.html'));
+    const reply = await send(port, { path: '/' });
+    expect(reply.status).toBe(503);
+    expect(reply.text).toMatch(/web build is missing/);
+  });
+});
+
+describe('the device API, to its owner’s page', () => {
+  it('answers with the token in its header, whatever cookies the browser also sends', async () => {
+    // A page on another port may set cookies for this host; they mean nothing here.
+    const shadowed = { ...own(), Cookie: `mcpe-host-${port}=shadow; token=shadow` };
+    const written = await write('a.mcpack', shadowed);
     expect(written.status).toBe(200);
-    expect(readFileSync(target, 'utf8')).toBe('pack');
+    expect(readFileSync(target('a.mcpack'), 'utf8')).toBe('pack');
   });
 
   it('keeps the token out of the log, even for an address it cannot read', async () => {
@@ -134,12 +133,173 @@ describe('the host server, to its owner', () => {
     expect(reply.status).toBe(400);
     expect(lines).not.toContain(host.token);
   });
+});
 
-  it('says so when the build is missing', async () => {
-    rmSync(join(base, 'dist', 'index.html'));
-    const reply = await send(port, { path: '/', headers: { Cookie: cookie } });
-    expect(reply.status).toBe(503);
-    expect(reply.text).toMatch(/web build is missing/);
+describe('a page on another loopback port, after the owner entered the app', () => {
+  // What such a page can make the owner's browser send: cookies for any port, forms and simple
+  // requests without headers of their own, and preflights for anything more.
+  const other = 'http://127.0.0.1:1';
+  const attempts: [string, () => Promise<Reply>, number][] = [
+    [
+      'the old cookie under this port’s name',
+      () => write('x', { Cookie: `mcpe-host-${port}=${host.token}` }),
+      403,
+    ],
+    ['a form post', () => write('x', { Origin: other, 'Sec-Fetch-Site': 'same-site' }), 403],
+    [
+      'a call without the header (no-cors)',
+      () => write('x', { 'Sec-Fetch-Site': 'same-site' }),
+      403,
+    ],
+    [
+      'the token guessed into the query',
+      () =>
+        send(port, {
+          method: 'POST',
+          path: `/device-api/writeFile?path=${encodeURIComponent(target('x'))}&token=${host.token}`,
+          body: 'x',
+        }),
+      403,
+    ],
+    [
+      'a preflight for the header',
+      () =>
+        write(
+          'x',
+          {
+            Origin: other,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'x-device-api-token',
+          },
+          'OPTIONS',
+        ),
+      405,
+    ],
+  ];
+
+  it.each(attempts)('%s gets nothing it can write with', async (_name, attempt, status) => {
+    const before = snapshot(base);
+    const reply = await attempt();
+    expect(reply.status).toBe(status);
+    expect(Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'))).toEqual(
+      [],
+    );
+    expect(reply.headers['set-cookie']).toBeUndefined();
+    expect(reply.text).not.toContain(host.token);
+    expect(snapshot(base)).toEqual(before);
+  });
+
+  it('tells the page to send its user to the printed address when the token is missing or old', async () => {
+    const sets: Record<string, string>[] = [{}, { 'X-Device-Api-Token': 'of-the-last-start' }];
+    for (const headers of sets) {
+      const reply = await send(port, { path: '/device-api/downloads', headers });
+      expect([reply.status, reply.json().needsAddress]).toEqual([403, true]);
+    }
+    const refused = await write('../x', own());
+    expect([refused.status, refused.json().needsAddress]).toEqual([403, undefined]);
+  });
+});
+
+/** A raw connection, and when it closed (ms after it opened), once it has. */
+function rawConnection(): Promise<{ socket: Socket; closedAfter: Promise<number> }> {
+  return new Promise((resolve, reject) => {
+    const opened = Date.now();
+    const socket = connect(port, '127.0.0.1');
+    const closedAfter = new Promise<number>((done) =>
+      socket.once('close', () => done(Date.now() - opened)),
+    );
+    socket.on('error', () => undefined);
+    // Read on, so that the end of the connection is seen.
+    socket.resume();
+    socket.once('connect', () => resolve({ socket, closedAfter }));
+    socket.once('error', reject);
+  });
+}
+
+const isOpen = (socket: Socket) => !socket.destroyed && socket.readyState === 'open';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i += 1) await sleep(20);
+  expect(condition()).toBe(true);
+}
+
+describe('bounds on what a connection may hold', () => {
+  it.each([
+    ['sends nothing', ''],
+    ['sends half a request head', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+  ])('closes a connection that %s within the bound', async (_name, partial) => {
+    await close(host.server);
+    await startHost({ bounds: { requestHeadMs: 300, checkEveryMs: 50 } });
+    const { socket, closedAfter } = await rawConnection();
+    socket.write(partial);
+    const after = await closedAfter;
+    expect(after).toBeGreaterThanOrEqual(250);
+    expect(after).toBeLessThan(2_000);
+  });
+
+  it.each([
+    [
+      'a device-API upload without the token',
+      () => `/device-api/writeFile?path=${encodeURIComponent(target('big'))}`,
+    ],
+    ['a post to the page', () => '/'],
+  ])('answers %s at once and closes it without reading its body', async (_name, path) => {
+    const { socket, closedAfter } = await rawConnection();
+    const declared = 64 * 1024 * 1024;
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.write(
+      `POST ${path()} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Length: ${declared}\r\n\r\n`,
+    );
+    let sent = 0;
+    // A sender that keeps trickling its body, as a flood would.
+    const trickle = setInterval(() => {
+      if (!isOpen(socket)) return;
+      socket.write(Buffer.alloc(1024));
+      sent += 1024;
+    }, 20);
+    let giveUp: NodeJS.Timeout | undefined;
+    const after = await Promise.race([
+      closedAfter,
+      new Promise<number>((resolve) => (giveUp = setTimeout(() => resolve(Infinity), 5_000))),
+    ]);
+    clearTimeout(giveUp);
+    clearInterval(trickle);
+    socket.destroy();
+    expect(answer).toMatch(/^HTTP\/1\.1 40[35] /);
+    expect(answer).toMatch(/connection: close/i);
+    expect(after).toBeLessThan(2_000);
+    expect(sent).toBeLessThan(declared);
+    expect(readdirSync(join(downloads, 'MCPEFiles'))).toEqual([]);
+  });
+
+  it('keeps a few connections without the token, closing the oldest, and the owner’s stay', async () => {
+    await close(host.server);
+    await startHost({ bounds: { maxStrangers: 4 } });
+    const owner = await rawConnection();
+    let ownerAnswers = '';
+    owner.socket.on('data', (chunk: Buffer) => (ownerAnswers += chunk.toString('latin1')));
+    const ownCall = () =>
+      owner.socket.write(
+        `GET /device-api/downloads HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+          `X-Device-Api-Token: ${host.token}\r\n\r\n`,
+      );
+    ownCall();
+    await until(() => /200 OK/.test(ownerAnswers));
+
+    const strangers = [];
+    for (let i = 0; i < 10; i += 1) strangers.push(await rawConnection());
+    await sleep(200);
+    expect(strangers.map((s) => isOpen(s.socket))).toEqual([
+      ...Array(6).fill(false),
+      ...Array(4).fill(true),
+    ]);
+    expect(isOpen(owner.socket)).toBe(true);
+    ownerAnswers = '';
+    ownCall();
+    await until(() => /200 OK/.test(ownerAnswers));
+    for (const s of [owner, ...strangers]) s.socket.destroy();
   });
 });
 

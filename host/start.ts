@@ -4,6 +4,7 @@ import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
+import { watchStarter } from './starterWatch';
 import { ensureWebBuild } from './webBuild';
 
 const HOST = '127.0.0.1';
@@ -16,6 +17,12 @@ export function parsePort(value: string | undefined): number {
   return port;
 }
 
+function stop(reason: string): never {
+  console.log(`${reason}Host stopped.`);
+  // The opener folder is removed on the way out (see announceAddress).
+  process.exit(0);
+}
+
 async function start(): Promise<void> {
   const projectRoot = resolve(__dirname, '..');
   const distDir = join(projectRoot, 'dist');
@@ -25,8 +32,9 @@ async function start(): Promise<void> {
     console.log('Web build written to dist/');
 
   const { server, token } = createHostServer({ distDir, downloadsDir });
-  // The opener file is removed on the way out, also after Ctrl-C.
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
+  // Killing the shell or runner that started it must not leave a host serving on its own.
+  watchStarter(() => stop('The process that started the host has ended. '));
   server.on('error', (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
@@ -38,10 +46,15 @@ async function start(): Promise<void> {
     const origin = `http://${HOST}:${port}`;
     announceAddress(ownerAddress(origin, token), `${origin}/`, {
       openBrowser: true,
-    }).catch((error: unknown) => {
-      console.error(`Could not hand over the address: ${(error as Error).message}`);
-      process.exit(1);
-    });
+    }).then(
+      () => {
+        if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
+      },
+      (error: unknown) => {
+        console.error(`Could not hand over the address: ${(error as Error).message}`);
+        process.exit(1);
+      },
+    );
   });
 }
 

@@ -4,24 +4,30 @@ import { join } from 'node:path';
 import sirv from 'sirv';
 
 import { ApiError } from './apiError';
-import { exchangeToken, PAGE_HEADERS, refuseStranger } from './ownerSession';
-import { checkHost, isOwner } from './requestGuard';
+import { PAGE_HEADERS } from './ownerSession';
+import { checkHost } from './requestGuard';
 
 function lastSegmentHasExtension(pathname: string): boolean {
   return /\.[^/]*$/.test(pathname);
 }
 
-function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { ...PAGE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+function plain(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    ...PAGE_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    // A body nobody asked for is not read: the connection goes with the answer.
+    ...(req.complete ? {} : { Connection: 'close' }),
+  });
   res.end(text);
 }
 
 /**
- * Serves the web export to the owner's browser only: the printed address lets it in (see
- * ownerSession), and every page and file then needs the cookie it got. Addresses without a file
- * extension that match no file get the page, so that a reload on any address works.
+ * Serves the web export. The page and its files hold no secret, so they go to whoever asks on
+ * the host's own name: what the disk answers needs the token, which only the device API checks.
+ * Addresses without a file extension that match no file get the page, so that a reload on any
+ * address works.
  */
-export function createStaticSite(distDir: string, token: string, startCommand: string) {
+export function createStaticSite(distDir: string) {
   const files = sirv(distDir, {
     etag: true,
     extensions: [],
@@ -38,7 +44,7 @@ export function createStaticSite(distDir: string, token: string, startCommand: s
     try {
       html = await readFile(join(distDir, 'index.html'), 'utf8');
     } catch {
-      plain(res, 503, 'The web build is missing: run npm start again to build it.');
+      plain(req, res, 503, 'The web build is missing: run npm start again to build it.');
       return;
     }
     res.writeHead(200, {
@@ -52,26 +58,26 @@ export function createStaticSite(distDir: string, token: string, startCommand: s
   return (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     try {
+      // A page on another name that resolves to loopback (DNS rebinding) gets nothing here either.
       checkHost(req);
     } catch (error) {
-      plain(res, 403, (error as ApiError).message);
+      plain(req, res, 403, (error as ApiError).message);
       return;
     }
-    if (exchangeToken(req, res, url, token, startCommand)) return;
     const isRead = req.method === 'GET' || req.method === 'HEAD';
-    const isPage = isRead && (url.pathname === '/' || !lastSegmentHasExtension(url.pathname));
-    if (!isOwner(req, token)) {
-      if (isPage || url.pathname === '/index.html') refuseStranger(res, startCommand);
-      else plain(res, 403, `Refused: open the address that ${startCommand} printed`);
+    if (!isRead) {
+      res.setHeader('Allow', 'GET, HEAD');
+      plain(req, res, 405, 'Only GET and HEAD are answered here');
       return;
     }
-    if (isRead && (url.pathname === '/' || url.pathname === '/index.html')) {
+    const isPage = url.pathname === '/' || !lastSegmentHasExtension(url.pathname);
+    if (url.pathname === '/' || url.pathname === '/index.html') {
       void sendPage(req, res);
       return;
     }
     files(req, res, () => {
       if (isPage) void sendPage(req, res);
-      else plain(res, 404, 'Not found');
+      else plain(req, res, 404, 'Not found');
     });
   };
 }

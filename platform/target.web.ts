@@ -3,6 +3,7 @@ import type { PackedAssetIds } from './packedAssetIds';
 import type { Platform } from './platform';
 import { createStoreOpener } from './storeOpener';
 import { createWebAdSdk } from './web/adSdk';
+import { hostAccess } from './web/hostAccess';
 import { createPackedAssets } from './web/assets';
 import { createBrowserBackKey } from './web/backKey';
 import { webDownloads } from './web/downloads';
@@ -18,6 +19,8 @@ import { createWebPreferences } from './web/preferences';
 export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): Platform {
   const log = consoleLog;
   installUnhandledRejectionLogging(log);
+  // Before anything reads the address: the host's token leaves it for this origin's storage.
+  hostAccess.start();
   const urlOpener = createWebUrlOpener();
   return {
     os: 'web',

@@ -3,10 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../build_settings';
 import { useSafeInsets } from '../frame/safe_area';
+import { ScrollRegion } from '../frame/scroll_region';
 import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
 import { navigator, platform } from '../services';
 import { THEME_FONT } from '../theme_font';
+import { ModalShell } from './modal_shell';
+
+/** What assistive technology calls the dialog: its title, read as one line. */
+export const DIALOG_NAME = 'RATE OUR APP';
 
 /** The rate dialog: YES opens the app's store page and stays open; NO closes it. */
 export class CustomeDialouge implements StackEntry {
@@ -26,27 +31,39 @@ export class CustomeDialouge implements StackEntry {
 
   build(_size: ScreenSize) {
     return (
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <ModalShell onBack={() => this.close()}>
+        {/* A tap outside the panel closes it; the keyboard and screen readers have NO and back. */}
         <Pressable
           testID="dialog-barrier"
-          accessibilityLabel="Close dialog"
+          accessible={false}
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => this.close()}
         />
         <SafeCentre>
-          <View testID="dialog-panel" accessibilityRole="alert" style={styles.panel}>
-            <Text style={styles.title}>{'RATE OUR\nAPP'}</Text>
-            <View style={styles.row}>
-              <Pressable accessibilityRole="button" onPress={() => this.close()}>
-                <Text style={[styles.answer, styles.no]}>NO</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => this.onYes()}>
-                <Text style={[styles.answer, styles.yes]}>YES</Text>
-              </Pressable>
+          {/* As tall as the panel; with large text it scrolls inside the safe area. */}
+          <ScrollRegion testID="dialog-scroll" style={styles.fit}>
+            <View
+              testID="dialog-panel"
+              role="dialog"
+              aria-modal
+              aria-label={DIALOG_NAME}
+              tabIndex={-1}
+              style={styles.panel}
+            >
+              <Text style={styles.title}>{'RATE OUR\nAPP'}</Text>
+              <View style={styles.row}>
+                <Pressable accessibilityRole="button" onPress={() => this.close()}>
+                  <Text style={[styles.answer, styles.no]}>NO</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" onPress={() => this.onYes()}>
+                  <Text style={[styles.answer, styles.yes]}>YES</Text>
+                </Pressable>
+              </View>
             </View>
-          </View>
+          </ScrollRegion>
         </SafeCentre>
-      </View>
+      </ModalShell>
     );
   }
 }
@@ -78,6 +95,7 @@ const SIDE_INSET = 10;
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { flex: 1, justifyContent: 'center' },
+  fit: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
   panel: {
     backgroundColor: '#B4C2FF',
     borderRadius: 100,

@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
 import { THEME_FONT } from '../theme_font';
+import { useToastPlace } from './toast_place';
 
-/** Draws the current toast centred over the whole app; taps pass through to what lies below. */
+/** Draws the current toast over the whole app; taps pass through to what lies below. */
 export function ToastOverlay({ center = toastCenter }: { center?: ToastCenter }) {
   const toast = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  const place = useToastPlace();
   if (!toast) return null;
   return (
-    <View testID="toast-layer" style={styles.layer}>
+    <View testID="toast-layer" style={[styles.layer, place]}>
       <View
         key={toast.id}
         accessible
@@ -31,7 +33,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     alignItems: 'center',
-    justifyContent: 'center',
     pointerEvents: 'none',
     zIndex: 1000,
     elevation: 1000,

@@ -12,9 +12,9 @@ interface Tagged {
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('the screen frame', () => {
-  function frame(size: { width: number; height: number }, scrolls: boolean) {
+  function frame(size: { width: number; height: number }) {
     return (
-      <ScreenFrame size={size} scrolls={scrolls}>
+      <ScreenFrame size={size}>
         <TitleBand title="T" />
         <Gap height={20} />
         <BodyBand text="B" fontSize={20} />
@@ -23,18 +23,19 @@ describe('the screen frame', () => {
   }
 
   it('lays the background over the whole screen, under a column that follows each new size', () => {
-    const { rerender } = render(frame({ width: 390, height: 844 }, false));
+    const { rerender } = render(frame({ width: 390, height: 844 }));
     expect(style('background')).toMatchObject({ position: 'absolute', width: 390, height: 844 });
     expect(screen.getByTestId('background').props.resizeMode).toBe('cover');
-    expect(style('content-column')).toMatchObject({ width: 390, alignItems: 'center' });
+    expect(style('scroll-region')).toMatchObject({ width: 390 });
+    expect(style('content-column')).toMatchObject({ alignItems: 'center', alignSelf: 'stretch' });
 
-    rerender(frame({ width: 844, height: 390 }, false));
+    rerender(frame({ width: 844, height: 390 }));
     expect(style('background')).toMatchObject({ width: 844, height: 390 });
-    expect(style('content-column')).toMatchObject({ width: 844 });
+    expect(style('scroll-region')).toMatchObject({ width: 844, height: 310 });
   });
 
   it('scrolls the column above a free strip of 80, the background standing still', () => {
-    render(frame({ width: 390, height: 640 }, true));
+    render(frame({ width: 390, height: 640 }));
     const region: { props: { style: ViewStyle }; findAll(m: (n: Tagged) => boolean): Tagged[] } =
       screen.getByTestId('scroll-region');
     expect(StyleSheet.flatten(region.props.style)).toMatchObject({

@@ -48,13 +48,12 @@ describe.each(CASES)('with %s', (_name, c) => {
     renderInside(c, new StartScreen().build(size));
     expect(style('background')).toMatchObject({ top: 0, left: 0, ...size });
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
-    expect(style('content-column')).toMatchObject({
+    expect(style('scroll-region')).toMatchObject({
       position: 'absolute',
       top: insets.top,
       left: insets.left,
       width: safeWidth,
-      height: safeHeight,
-      overflow: 'hidden',
+      height: safeHeight - 80,
     });
     if (insets.top > 0) {
       expect(style('status-bar-scrim')).toMatchObject({

@@ -10,21 +10,20 @@ import { ScrollRegion } from './scroll_region';
 
 export interface ScreenFrameProps {
   readonly size: ScreenSize;
-  /** The import and bonus screens scroll, above a free strip at the bottom. */
-  readonly scrolls?: boolean;
   readonly children: ReactNode;
 }
 
 /**
  * A content screen: the background layer over the whole screen, under the system bars, and over it
- * the content column from the top of the safe area, each block centred. What does not fit is cut
- * off at the safe area's bottom, or scrolls where the screen scrolls.
+ * the content column from the top of the safe area, each block centred. The column lies in a region
+ * that ends at the free strip above the banner: where the blocks fit, nothing moves; where they do
+ * not (a small phone, large text, zoom, a phone held sideways), the column scrolls, title band and
+ * all, and its end still leaves the strip clear, so no pill is left under the banner or out of reach.
  */
-export function ScreenFrame({ size, scrolls = false, children }: ScreenFrameProps) {
+export function ScreenFrame({ size, children }: ScreenFrameProps) {
   const insets = useSafeInsets();
   const { scale } = useWindowDimensions();
   const area = safeArea(size, insets);
-  const placed = { top: area.y, left: area.x, width: area.width };
   return (
     <View style={[styles.root, { width: size.width, height: size.height }]}>
       <BackgroundLayer size={size} />
@@ -35,25 +34,21 @@ export function ScreenFrame({ size, scrolls = false, children }: ScreenFrameProp
           style={[styles.scrim, { width: size.width, height: insets.top }]}
         />
       ) : null}
-      {scrolls ? (
-        <ScrollRegion
-          style={[
-            styles.placed,
-            placed,
-            { height: Math.max(0, area.height - freeBottomStrip(scale)) },
-          ]}
-          contentStyle={styles.column}
-        >
-          {children}
-        </ScrollRegion>
-      ) : (
-        <View
-          testID="content-column"
-          style={[styles.placed, styles.column, styles.clipped, placed, { height: area.height }]}
-        >
+      <ScrollRegion
+        style={[
+          styles.placed,
+          {
+            top: area.y,
+            left: area.x,
+            width: area.width,
+            height: Math.max(0, area.height - freeBottomStrip(scale)),
+          },
+        ]}
+      >
+        <View testID="content-column" style={styles.column}>
           {children}
         </View>
-      )}
+      </ScrollRegion>
     </View>
   );
 }
@@ -62,6 +57,5 @@ const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   scrim: { position: 'absolute', top: 0, left: 0, backgroundColor: BAND_FILL },
   placed: { position: 'absolute' },
-  column: { alignItems: 'center' },
-  clipped: { overflow: 'hidden' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -1,15 +1,42 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { keyScroll } from './scroll_keys';
 import type { ScrollRegionProps } from './scroll_region_props';
 
+/** Whether the page's keys reach no element of their own: the focus rests on the page itself. */
+function focusOnPage(doc: Document): boolean {
+  const active = doc.activeElement;
+  return active === null || active === doc.body || active === doc.documentElement;
+}
+
 /**
- * The browser scrolls an overflowing box by itself, with wheel, touch, keys and scroll bar; the
- * toolkit's scroll view only adds weight to the page here.
+ * The browser scrolls an overflowing box by itself, with wheel, touch, scroll bar, and keys while
+ * the focus is inside it; the toolkit's scroll view only adds weight to the page here. While the
+ * focus rests on the page, the keys scroll the region on show, as they would scroll a page.
  */
-export function ScrollRegion({ style, contentStyle, children }: ScrollRegionProps) {
+export function ScrollRegion({ style, children, testID = 'scroll-region' }: ScrollRegionProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const region = ref.current as unknown as HTMLElement | null;
+    if (!region) return undefined;
+    const doc = region.ownerDocument;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!focusOnPage(doc) || region.getClientRects().length === 0) return;
+      if (region.closest('[inert]')) return;
+      const by = keyScroll(event.key, event.shiftKey, region.clientHeight, region.scrollHeight);
+      if (by === undefined) return;
+      event.preventDefault();
+      region.scrollBy({ top: by });
+    };
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, []);
   return (
-    <View testID="scroll-region" style={[styles.scrolls, style]}>
-      <View style={contentStyle}>{children}</View>
+    <View ref={ref} testID={testID} style={[styles.scrolls, style]}>
+      {children}
     </View>
   );
 }

@@ -3,6 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface ScrollRegionProps {
   readonly style: StyleProp<ViewStyle>;
-  readonly contentStyle: StyleProp<ViewStyle>;
   readonly children: ReactNode;
+  readonly testID?: string;
 }

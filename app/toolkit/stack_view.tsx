@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { NavigationStack, StackEntry } from './navigation_stack';
+import type { NavigationStack, ScreenSize, StackEntry } from './navigation_stack';
+import { useFocusFollowsTop } from './top_focus';
 
 const keys = new WeakMap<StackEntry, number>();
 let nextKey = 0;
@@ -27,14 +28,39 @@ export function StackView({ stack }: { readonly stack: NavigationStack }) {
   const size = { width, height };
   let topScreen = entries.length - 1;
   while (topScreen > 0 && entries[topScreen]?.kind !== 'screen') topScreen -= 1;
+  const top = entries.length - 1;
   return (
     <>
       {entries.map((entry, i) => (
-        <View key={keyOf(entry)} style={[StyleSheet.absoluteFill, i < topScreen && styles.hidden]}>
-          {entry.build(size)}
-        </View>
+        <EntryView
+          key={keyOf(entry)}
+          entry={entry}
+          size={size}
+          hidden={i < topScreen}
+          isTopScreen={i === top && entry.kind === 'screen'}
+        />
       ))}
     </>
+  );
+}
+
+function EntryView({
+  entry,
+  size,
+  hidden,
+  isTopScreen,
+}: {
+  readonly entry: StackEntry;
+  readonly size: ScreenSize;
+  readonly hidden: boolean;
+  readonly isTopScreen: boolean;
+}) {
+  const ref = useRef<View>(null);
+  useFocusFollowsTop(ref, isTopScreen);
+  return (
+    <View ref={ref} style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
+      {entry.build(size)}
+    </View>
   );
 }
 

@@ -19,7 +19,10 @@ export function ownerAddressFile(): string {
   return process.env.MCPE_ADDRESS_FILE;
 }
 
-/** The entry address the host printed (with its token), with `query` added, as the user opens it. */
+/**
+ * The address the host printed (the token in its fragment), with `query` added: the entry
+ * address, as the user takes it.
+ */
 export function ownerAddress(query = ''): string {
   const address = new URL(readFileSync(ownerAddressFile(), 'utf8').trim());
   for (const [key, value] of new URLSearchParams(query)) address.searchParams.append(key, value);
@@ -28,8 +31,8 @@ export function ownerAddress(query = ''): string {
 
 /**
  * Opens the app from about:blank, so that the browser's Back button with one entry on the stack
- * has somewhere to leave to, through the address the host printed (which sends the browser on to
- * the app's own address). `query` sets the test ads' behaviour, e.g. "adLatencyMs=50".
+ * has somewhere to leave to, through the address the host printed (the page takes the token out
+ * of it at once). `query` sets the test ads' behaviour, e.g. "adLatencyMs=50".
  */
 export async function launch(page: Page, query = ''): Promise<AppConsole> {
   const appConsole = new AppConsole(page);

@@ -9,12 +9,14 @@ export function createBrowserBackKey(win: Window = window): BackKey {
   return {
     attach(target) {
       let guarded = false;
+      let guardedAt = '';
       let ignoreNextPop = false;
 
       const sync = (): void => {
         if (target.depth > 1 && !guarded) {
           win.history.pushState({ backKeyGuard: true }, '');
           guarded = true;
+          guardedAt = win.location.href;
         } else if (target.depth <= 1 && guarded) {
           // The stack shrank by other means: drop the extra entry so Back leaves at once.
           guarded = false;
@@ -27,6 +29,9 @@ export function createBrowserBackKey(win: Window = window): BackKey {
           ignoreNextPop = false;
           return;
         }
+        // A new fragment (the printed address opened again in this tab) is no Back press: Back
+        // returns to an entry of the same address.
+        if (guarded && win.location.href !== guardedAt) return;
         guarded = false;
         target.handleBackKey();
         sync();

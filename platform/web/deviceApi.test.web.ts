@@ -2,6 +2,7 @@ import { PlatformError } from '../errors';
 import { DeviceApiClient } from './deviceApiClient';
 import { WebDownloadsLookup } from './downloads';
 import { WebFileSystem } from './fileSystem';
+import { HostAccess, TOKEN_STORAGE_KEY, type BrowserPlace } from './hostAccess';
 
 type Sent = { address: string; init: RequestInit | undefined };
 
@@ -24,8 +25,41 @@ function reply(status: number, body: unknown): Response {
   } as Response;
 }
 
+/** A tab's address, history and storage, in memory. */
+function fakePlace(address: string, stored: Record<string, string> = {}) {
+  const url = new URL(address);
+  const storage = new Map(Object.entries(stored));
+  const fragmentListeners: (() => void)[] = [];
+  const place: BrowserPlace = {
+    location: url,
+    history: {
+      state: null,
+      replaceState: (_state: unknown, _unused: string, to?: string | URL | null) => {
+        const next = new URL(String(to), url);
+        url.hash = next.hash;
+        url.pathname = next.pathname;
+        url.search = next.search;
+      },
+    },
+    storage: {
+      getItem: (key) => storage.get(key) ?? null,
+      setItem: (key, value) => void storage.set(key, value),
+    },
+    onFragmentChange: (listener) => void fragmentListeners.push(listener),
+  };
+  /** The user opens `address` in this tab: a new fragment only, so nothing loads. */
+  const openFragment = (fragment: string) => {
+    url.hash = fragment;
+    for (const listener of fragmentListeners) listener();
+  };
+  return { url, storage, openFragment, access: new HostAccess(() => place) };
+}
+
 /** A host that answers from a table and records what the adapters sent. */
-function fakeHost(answers: Record<string, Response | Error>) {
+function fakeHost(
+  answers: Record<string, Response | Error>,
+  access = fakePlace('http://127.0.0.1:8080/', { [TOKEN_STORAGE_KEY]: 'tok' }).access,
+) {
   const sent: Sent[] = [];
   const fetchFn = jest.fn(async (address: string, init?: RequestInit) => {
     sent.push({ address, init });
@@ -34,12 +68,12 @@ function fakeHost(answers: Record<string, Response | Error>) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const api = new DeviceApiClient(fetchFn);
-  return { sent, api, fs: new WebFileSystem(api), downloads: new WebDownloadsLookup(api) };
+  const api = new DeviceApiClient(fetchFn, access);
+  return { sent, access, api, fs: new WebFileSystem(api), downloads: new WebDownloadsLookup(api) };
 }
 
 describe('the desktop edition’s device API adapters', () => {
-  it('send each operation with the host’s cookie, no token of their own, and read its answer', async () => {
+  it('send each operation with the token in its header, no cookie, and read its answer', async () => {
     const host = fakeHost({
       '/device-api/downloads': reply(200, { path: '/home/ann/Downloads' }),
       '/device-api/fileExists': reply(200, { exists: true }),
@@ -74,8 +108,8 @@ describe('the desktop edition’s device API adapters', () => {
       ['/device-api/removeFile', 'POST', '{"path":"/d/x.part"}'],
     ]);
     for (const { init } of host.sent) {
-      expect(init?.credentials).toBe('same-origin');
-      expect(Object.keys(init?.headers ?? {})).not.toContain('X-Device-Api-Token');
+      expect(init?.credentials).toBe('omit');
+      expect(init?.headers).toMatchObject({ 'X-Device-Api-Token': 'tok' });
     }
   });
 
@@ -118,5 +152,53 @@ describe('the desktop edition’s device API adapters', () => {
     await expect(host.downloads.downloadsDirectory()).rejects.toBeInstanceOf(PlatformError);
     const odd = fakeHost({ '/device-api/downloads': reply(200, { path: 7 }) });
     await expect(odd.downloads.downloadsDirectory()).rejects.toThrow(/sent no path/);
+  });
+});
+
+describe('the page’s standing with its host', () => {
+  it('takes the token out of the address into this origin’s storage, keeping the rest', () => {
+    const tab = fakePlace('http://127.0.0.1:8080/guide?adLatencyMs=0#token=abc&x=1');
+    tab.access.start();
+    expect(tab.url.href).toBe('http://127.0.0.1:8080/guide?adLatencyMs=0#x=1');
+    expect(tab.storage.get(TOKEN_STORAGE_KEY)).toBe('abc');
+    expect([tab.access.token(), tab.access.isRefused()]).toEqual(['abc', false]);
+    const plain = fakePlace('http://127.0.0.1:8080/#token=abc');
+    plain.access.start();
+    expect(plain.url.href).toBe('http://127.0.0.1:8080/');
+  });
+
+  it('lets another tab of the host find the token, and the newest start’s token win', () => {
+    const tab = fakePlace('http://127.0.0.1:8080/', { [TOKEN_STORAGE_KEY]: 'old' });
+    tab.access.start();
+    expect([tab.access.token(), tab.access.isRefused()]).toEqual(['old', false]);
+    tab.storage.set(TOKEN_STORAGE_KEY, 'new');
+    expect(tab.access.token()).toBe('new');
+  });
+
+  it('asks for the printed address at once when the page has no token at all, until it is opened', () => {
+    const tab = fakePlace('http://127.0.0.1:8080/?adLatencyMs=0');
+    tab.access.start();
+    expect([tab.access.token(), tab.access.isRefused()]).toEqual([null, true]);
+    tab.openFragment('#other=1');
+    expect(tab.access.isRefused()).toBe(true);
+    tab.openFragment('#token=new');
+    expect([tab.access.token(), tab.access.isRefused(), tab.url.href]).toEqual([
+      'new',
+      false,
+      'http://127.0.0.1:8080/?adLatencyMs=0',
+    ]);
+  });
+
+  it('asks for the printed address once the host turns a call away for its token, only then', async () => {
+    const host = fakeHost({
+      '/device-api/makeDir': reply(403, { error: 'Refused: /etc is outside' }),
+      '/device-api/fileExists': reply(403, { error: 'Refused: wrong token', needsAddress: true }),
+    });
+    const told = jest.fn();
+    host.access.subscribe(told);
+    await expect(host.fs.makeDir('/etc')).rejects.toThrow(/outside/);
+    expect([host.access.isRefused(), told.mock.calls.length]).toEqual([false, 0]);
+    await expect(host.fs.fileExists('/d/MCPEFiles/a')).rejects.toThrow(/wrong token/);
+    expect([host.access.isRefused(), told.mock.calls.length]).toEqual([true, 1]);
   });
 });

@@ -1,5 +1,10 @@
 import { PlatformError } from '../errors';
-import { DEVICE_API_PREFIX } from './deviceApiProtocol';
+import {
+  DEVICE_API_PREFIX,
+  DEVICE_API_TOKEN_HEADER,
+  type DeviceApiRefusal,
+} from './deviceApiProtocol';
+import { hostAccess, type HostAccess } from './hostAccess';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -9,15 +14,19 @@ function describe(error: unknown): string {
 
 /**
  * Talks to the desktop host's device API on the page's own origin; every failure is a
- * PlatformError. The browser sends the host's cookie with each call: the page holds no secret.
+ * PlatformError. Each call carries the host's token in its header; a refusal for the token
+ * makes the page ask its user for the printed address.
  */
 export class DeviceApiClient {
-  constructor(private readonly fetchFn: Fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+    private readonly access: HostAccess = hostAccess,
+  ) {}
 
   private async send(call: string, init: RequestInit): Promise<Response> {
     try {
-      // The host's cookie goes with every call; it is sent to this origin only.
-      return await this.fetchFn(DEVICE_API_PREFIX + call, { ...init, credentials: 'same-origin' });
+      // Cookies play no part: a browser sends them to every port of the host.
+      return await this.fetchFn(DEVICE_API_PREFIX + call, { ...init, credentials: 'omit' });
     } catch (error) {
       throw new PlatformError(
         `The desktop host could not be reached (${call}): ${describe(error)}`,
@@ -39,7 +48,9 @@ export class DeviceApiClient {
       );
     }
     if (!response.ok) {
-      const message = (body as { error?: unknown } | null)?.error;
+      const refusal = body as Partial<DeviceApiRefusal> | null;
+      if (refusal?.needsAddress === true) this.access.refuse();
+      const message = refusal?.error;
       throw new PlatformError(
         `${call} failed: ${typeof message === 'string' ? message : `status ${response.status}`}`,
       );
@@ -52,6 +63,8 @@ export class DeviceApiClient {
     init: { method: 'GET' | 'POST'; json?: unknown; bytes?: Uint8Array; query?: string },
   ) {
     const headers: Record<string, string> = {};
+    const token = this.access.token();
+    if (token !== null) headers[DEVICE_API_TOKEN_HEADER] = token;
     let body: BodyInit | undefined;
     if (init.json !== undefined) {
       headers['Content-Type'] = 'application/json';

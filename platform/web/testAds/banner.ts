@@ -8,15 +8,32 @@ const presetSizes: Record<string, { width: number; height: number }> = {
   RECTANGLE: { width: 300, height: 250 },
 };
 
+/** Sets a banner's margin: its offset in device pixels, in the CSS pixels of the current zoom. */
+function place(banner: HTMLElement): void {
+  const edge = banner.dataset.edge;
+  if (edge !== 'top' && edge !== 'bottom') return;
+  const density = banner.ownerDocument.defaultView?.devicePixelRatio || 1;
+  banner.style[edge] = `${Number(banner.dataset.offset) / density}px`;
+}
+
+/** The windows whose banners follow the zoom: one listener each, for whatever banner is drawn. */
+const following = new WeakSet<Window>();
+
+function followZoom(win: Window | null): void {
+  if (!win || following.has(win)) return;
+  following.add(win);
+  win.addEventListener('resize', () => {
+    win.document.querySelectorAll<HTMLElement>('[data-test-ad="banner"]').forEach(place);
+  });
+}
+
 /**
  * Draws the test banner over the page. As on the phone, the vertical offset's absolute value is
  * the margin in device pixels from the edge the position code names (0 top, 1 centre, anything
- * else bottom).
+ * else bottom); it stays so when the browser's zoom changes the pixels per CSS pixel.
  */
 export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
   const size = presetSizes[request.sizeDescription] ?? { width: 320, height: 50 };
-  const density = doc.defaultView?.devicePixelRatio || 1;
-  const margin = `${Math.abs(request.verticalOffset) / density}px`;
   const banner = doc.createElement('div');
   banner.dataset.testAd = 'banner';
   banner.setAttribute('role', 'complementary');
@@ -38,13 +55,14 @@ export function drawBanner(doc: Document, request: BannerRequest): HTMLElement {
     color: '#333',
     font: '14px sans-serif',
   });
-  if (request.positionCode === 0) {
-    banner.style.top = margin;
-  } else if (request.positionCode === 1) {
+  if (request.positionCode === 1) {
     banner.style.top = '50%';
     banner.style.transform = 'translate(-50%, -50%)';
   } else {
-    banner.style.bottom = margin;
+    banner.dataset.edge = request.positionCode === 0 ? 'top' : 'bottom';
+    banner.dataset.offset = String(Math.abs(request.verticalOffset));
+    place(banner);
+    followZoom(doc.defaultView);
   }
   doc.body.appendChild(banner);
   return banner;

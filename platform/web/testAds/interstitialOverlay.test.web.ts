@@ -38,4 +38,22 @@ describe('the test interstitial over the page', () => {
     expect(tab.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(close);
   });
+
+  it('closes on Escape like its close control, wherever the focus fell, and gives the focus back', () => {
+    const next = document.getElementById('next')!;
+    next.focus();
+    const onClose = jest.fn();
+    const overlay = openInterstitialOverlay(document, { onClick: () => {}, onClose });
+    // A click on the ad's picture can leave the focus on the page's body.
+    overlay.querySelector('button')!.blur();
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.body.dispatchEvent(escape);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(overlay.isConnected).toBe(false);
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(next);
+    // Gone, it no longer hears the keys.
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

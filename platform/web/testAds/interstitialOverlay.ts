@@ -11,6 +11,8 @@ export interface OverlayHandlers {
  * so neither focus nor the accessibility tree reaches it. Returns what puts the page back.
  */
 function holdPageBeneath(doc: Document, overlay: HTMLElement): () => void {
+  // Read before anything turns inert: Chromium drops the focus out of an inert subtree.
+  const focusedBefore = doc.activeElement;
   const madeInert: Element[] = [];
   const hide = (el: Element) => {
     if (el === overlay || el.hasAttribute('inert')) return;
@@ -26,7 +28,6 @@ function holdPageBeneath(doc: Document, overlay: HTMLElement): () => void {
     }
   });
   observer.observe(doc.body, { childList: true });
-  const focusedBefore = doc.activeElement;
   return () => {
     observer.disconnect();
     for (const el of madeInert) el.removeAttribute('inert');
@@ -74,10 +75,11 @@ export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers
     position: 'absolute',
     top: '12px',
     right: '12px',
-    width: '40px',
-    height: '40px',
+    // A touch target of at least 44 × 44 CSS pixels.
+    width: '48px',
+    height: '48px',
     border: 'none',
-    borderRadius: '20px',
+    borderRadius: '24px',
     background: '#fff',
     color: '#202020',
     font: '24px sans-serif',
@@ -85,23 +87,28 @@ export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers
   });
   overlay.appendChild(close);
 
-  // The close control is the ad's only stop for the keyboard.
-  overlay.addEventListener('keydown', (event) => {
+  let releasePage = () => {};
+  // The close control is the ad's only stop for the keyboard; Escape closes the ad as it does.
+  // Heard on the whole page: a click on the ad may have left the focus on the page's body.
+  const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Tab') {
       event.preventDefault();
       close.focus();
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      closeAd();
     }
-  });
-
-  let releasePage = () => {};
+  };
+  const closeAd = () => {
+    doc.removeEventListener('keydown', onKey);
+    overlay.remove();
+    releasePage();
+    handlers.onClose();
+  };
+  doc.addEventListener('keydown', onKey);
   overlay.addEventListener('click', (event) => {
-    if (close.contains(event.target as Node)) {
-      overlay.remove();
-      releasePage();
-      handlers.onClose();
-    } else {
-      handlers.onClick();
-    }
+    if (close.contains(event.target as Node)) closeAd();
+    else handlers.onClick();
   });
   releasePage = holdPageBeneath(doc, overlay);
   doc.body.appendChild(overlay);

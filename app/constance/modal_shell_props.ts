@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+
+export interface ModalShellProps {
+  /** The system back action while the dialog is up (on the desktop edition: Escape). */
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+}

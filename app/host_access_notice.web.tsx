@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { hostAccess, type HostAccess } from '../platform/web/hostAccess';
+import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
+import { BACKGROUND } from './pictures';
+import { THEME_FONT } from './theme_font';
+
+/** The command whose printed address lets the page in. */
+const START_COMMAND = __DEV__ ? 'npm run dev' : 'npm start';
+
+export const HOST_ACCESS_TITLE = 'OPEN THE PRINTED ADDRESS';
+export const hostAccessText = (command: string) =>
+  `This page saves files only when it is opened from the address that ${command} printed when it started. Open that address in this browser (after a restart, the new one).`;
+
+/**
+ * Covers the app, in its own look, once the desktop host has turned the page away for its
+ * token: an old tab after a restart, or the plain address typed by hand.
+ */
+export function HostAccessNotice({ access = hostAccess }: { readonly access?: HostAccess }) {
+  const refused = useSyncExternalStore(access.subscribe, access.isRefused, access.isRefused);
+  if (!refused) return null;
+  return (
+    <View testID="host-access-notice" accessibilityViewIsModal style={styles.layer}>
+      <Image
+        source={BACKGROUND}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={StyleSheet.absoluteFill}
+      />
+      <View accessibilityRole="alert" style={styles.band}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {HOST_ACCESS_TITLE}
+        </Text>
+        <Text style={styles.text}>{hostAccessText(START_COMMAND)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+    zIndex: 2000,
+  },
+  band: { alignSelf: 'stretch', backgroundColor: BAND_FILL, padding: 20, gap: 20 },
+  title: { color: TEXT_WHITE, fontSize: 30, fontFamily: THEME_FONT, textAlign: 'center' },
+  text: { color: TEXT_WHITE, fontSize: 20, fontFamily: THEME_FONT, textAlign: 'center' },
+});

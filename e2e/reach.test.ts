@@ -1,0 +1,248 @@
+/// <reference lib="dom" />
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { ownerAddress } from './support/app';
+
+// Every pill within reach in the desktop edition, at the sizes of common phones, tablets and
+// desktops: scrolled into view, each lies whole inside the window and above the banner. A column
+// scrolls exactly where it does not fit above the free strip; where it fits, it stands still and
+// shows no scroll bar.
+
+const ALL = [
+  'BRAMORE MODS',
+  'SCREENSHOT 1',
+  'SCREENSHOT 2',
+  'CHECK IT!',
+  'HOW TO IMPORT?',
+  'IMPORT MOD',
+  'BONUS MOD',
+];
+
+interface Size {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly deviceScaleFactor: number;
+  readonly isMobile: boolean;
+  /** The screens whose column does not fit at this size, and so scrolls. */
+  readonly scrolling: readonly string[];
+}
+
+const phone = (width: number, height: number, scrolling: readonly string[]): Size => ({
+  name: `${width}×${height}`,
+  width,
+  height,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  scrolling,
+});
+const desktop = (width: number, height: number, scrolling: readonly string[]): Size => ({
+  name: `${width}×${height} desktop`,
+  width,
+  height,
+  deviceScaleFactor: 1,
+  isMobile: false,
+  scrolling,
+});
+
+const SIZES: Size[] = [
+  phone(320, 568, ALL),
+  phone(360, 640, ALL),
+  phone(360, 800, ['IMPORT MOD']),
+  // The import screen's column is a few units taller than this screen's room, as it always was.
+  phone(390, 844, ['IMPORT MOD']),
+  phone(412, 915, []),
+  phone(844, 390, ALL),
+  phone(768, 1024, []),
+  // The desktop banner, raised by 50 pixels at density 1, leaves a free strip of 100.
+  desktop(1280, 800, ['SCREENSHOT 1', 'SCREENSHOT 2']),
+  desktop(1920, 1080, []),
+  // A 1280×800 window at 200 % zoom: the page sees 640×400 CSS pixels at two device pixels each,
+  // exactly what the browser's zoom gives it.
+  { ...desktop(640, 400, ALL), name: '1280×800 at 200 % zoom', deviceScaleFactor: 2 },
+];
+
+/** The screens in the order the road meets them, with their pills and the pill that goes on. */
+const ROAD: { title: string; pills: string[]; onward?: string }[] = [
+  { title: 'BRAMORE MODS', pills: ['START', 'PR.POLICY'], onward: 'START' },
+  { title: 'SCREENSHOT 1', pills: ['NEXT', 'BACK', 'MORE APP'], onward: 'NEXT' },
+  { title: 'SCREENSHOT 2', pills: ['NEXT', 'BACK', 'MORE APP'], onward: 'NEXT' },
+  { title: 'CHECK IT!', pills: ['NEXT', 'BACK'], onward: 'NEXT' },
+  { title: 'HOW TO IMPORT?', pills: ['NEXT', 'BACK'], onward: 'NEXT' },
+  {
+    title: 'IMPORT MOD',
+    pills: ['IMPORT 1', 'IMPORT 2', 'IMPORT 3', '• BONUS •', 'BACK'],
+    onward: '• BONUS •',
+  },
+  { title: 'BONUS MOD', pills: ['BONUS 1', 'BONUS 2', 'BONUS 3', 'RATE APP', 'BACK'] },
+];
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('element has no box');
+  return found;
+}
+
+const pill = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const banner = (page: Page) => page.locator('[data-test-ad="banner"]');
+
+/** Whether the shown screen's column scrolls, and whether a scroll bar takes room. */
+function regionState(page: Page) {
+  return page
+    .getByTestId('scroll-region')
+    .filter({ visible: true })
+    .evaluate((el) => ({
+      scrolls: el.scrollHeight > el.clientHeight,
+      scrollBar: (el as HTMLElement).offsetWidth - el.clientWidth,
+      scrollTop: el.scrollTop,
+      pageScroll: document.scrollingElement?.scrollTop ?? 0,
+    }));
+}
+
+/** Brings a pill into view the way Tab does, and checks that all of it can be seen and tapped. */
+async function expectWithinReach(page: Page, name: string, size: Size): Promise<void> {
+  const target = pill(page, name);
+  await target.focus();
+  const [p, b] = await Promise.all([box(target), box(banner(page))]);
+  const where = `${name} at ${JSON.stringify(p)}, banner top ${b.y}`;
+  expect(p.y, where).toBeGreaterThanOrEqual(0);
+  expect(p.y + p.height, where).toBeLessThanOrEqual(b.y + 0.5);
+  expect(p.x, where).toBeGreaterThanOrEqual(0);
+  expect(p.x + p.width, where).toBeLessThanOrEqual(size.width + 0.5);
+  // Nothing of the app lies over it: the middle of the pill is the pill.
+  const hit = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+    { x: p.x + p.width / 2, y: p.y + p.height / 2 },
+  );
+  expect(hit, where).toBe(name);
+}
+
+/** Goes on by the pill and closes the interstitial that the next screen shows. */
+async function goOn(page: Page, label: string, title: string): Promise<void> {
+  await pill(page, label).click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.click({ timeout: 10_000 });
+  await expect(close).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+for (const size of SIZES) {
+  test.describe(size.name, () => {
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      deviceScaleFactor: size.deviceScaleFactor,
+      isMobile: size.isMobile,
+      hasTouch: size.isMobile,
+    });
+
+    test('every pill of every screen can be brought whole into view above the banner', async ({
+      page,
+    }) => {
+      await page.goto(ownerAddress('adLatencyMs=0'));
+      await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
+      for (const [i, screen] of ROAD.entries()) {
+        await expect(banner(page)).toBeVisible();
+        const before = await regionState(page);
+        expect(before.scrollTop).toBe(0);
+        const scrolls = size.scrolling.includes(screen.title);
+        expect(before.scrolls, `${screen.title} scrolls`).toBe(scrolls);
+        if (!scrolls) expect(before.scrollBar, `${screen.title}: no scroll bar`).toBe(0);
+        for (const name of screen.pills) await expectWithinReach(page, name, size);
+        const after = await regionState(page);
+        // The column scrolled, never the page; where it fits, nothing moved.
+        expect(after.pageScroll).toBe(0);
+        if (!before.scrolls) expect(after.scrollTop).toBe(0);
+        const next = ROAD[i + 1];
+        if (screen.onward && next) await goOn(page, screen.onward, next.title);
+      }
+    });
+  });
+}
+
+test.describe('a desktop window at 200 % zoom', () => {
+  test.use({
+    viewport: { width: 640, height: 400 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  test('the wheel, the keys and Tab scroll the column, each focused pill whole above the banner', async ({
+    page,
+  }) => {
+    await page.goto(ownerAddress('adLatencyMs=0'));
+    await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
+    await expect(banner(page)).toBeVisible();
+    const region = page.getByTestId('scroll-region').filter({ visible: true });
+    const scrollTop = () => region.evaluate((el) => el.scrollTop);
+    const end = () => region.evaluate((el) => el.scrollHeight - el.clientHeight);
+
+    await page.mouse.move(320, 150);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(scrollTop).toBe(0);
+
+    // The keys, with the focus on the screen's title and with it on the page itself.
+    for (const focusOnPage of [false, true]) {
+      if (focusOnPage) await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+      await page.keyboard.press('End');
+      await expect.poll(scrollTop).toBe(await end());
+      await page.keyboard.press('Home');
+      await expect.poll(scrollTop).toBe(0);
+      await page.keyboard.press('PageDown');
+      await expect.poll(scrollTop).toBeGreaterThan(0);
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('PageUp');
+      await expect.poll(scrollTop).toBe(0);
+    }
+
+    const bannerTop = (await box(banner(page))).y;
+    for (const name of ['START', 'PR.POLICY']) {
+      await page.keyboard.press('Tab');
+      await expect(pill(page, name)).toBeFocused();
+      const p = await box(pill(page, name));
+      expect(p.y).toBeGreaterThanOrEqual(0);
+      expect(p.y + p.height).toBeLessThanOrEqual(bannerTop);
+    }
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  });
+});
+
+test.describe('a desktop window zoomed in after the start', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false });
+
+  test('the column and the banner follow the zoom, the pills staying clear of the banner', async ({
+    page,
+  }) => {
+    await page.goto(ownerAddress('adLatencyMs=0'));
+    await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
+    await expect(banner(page)).toBeVisible();
+    const region = page.getByTestId('scroll-region').filter({ visible: true });
+    expect((await box(region)).height).toBe(800 - 100);
+
+    // 200 %: half as many CSS pixels, each two device pixels, as the browser's zoom makes them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 640,
+      height: 400,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await expect.poll(async () => (await box(region)).height).toBe(400 - 80);
+    expect((await box(banner(page))).y).toBeCloseTo(400 - 25 - 50, 0);
+    for (const name of ['START', 'PR.POLICY']) {
+      await expectWithinReach(page, name, { ...SIZES[0]!, width: 640, height: 400 });
+    }
+  });
+});
