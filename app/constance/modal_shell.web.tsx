@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,7 @@ function dialogLayer(doc: Document): HTMLElement {
  */
 export function ModalShell({ children }: ModalShellProps) {
   const [layer] = useState(() => dialogLayer(document));
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   // Laid out with the dialog, so that it never shows a frame without it, and the focus is back before
   // the screen beneath looks where it is.
   useLayoutEffect(() => {

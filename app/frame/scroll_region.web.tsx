@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keyScroll } from './scroll_keys';
@@ -16,7 +16,7 @@ function focusOnPage(doc: Document): boolean {
  * focus rests on the page, the keys scroll the region on show, as they would scroll a page.
  */
 export function ScrollRegion({ style, children, testID = 'scroll-region' }: ScrollRegionProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const region = ref.current as unknown as HTMLElement | null;

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigationStack, ScreenSize, StackEntry } from './navigation_stack';
@@ -55,7 +55,7 @@ function EntryView({
   readonly hidden: boolean;
   readonly isTopScreen: boolean;
 }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useFocusFollowsTop(ref, isTopScreen);
   return (
     <View ref={ref} style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type ComponentRef, type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -7,7 +7,10 @@ import type { View } from 'react-native';
  * goes on from there, a screen reader reads where it is, and an ad over it gives the focus back
  * to it. A focus already inside the screen (given back by a dialog) stays where it is.
  */
-export function useFocusFollowsTop(entry: RefObject<View | null>, isTopScreen: boolean): void {
+export function useFocusFollowsTop(
+  entry: RefObject<ComponentRef<typeof View> | null>,
+  isTopScreen: boolean,
+): void {
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const container = entry.current as unknown as HTMLElement | null;
