@@ -4,13 +4,10 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { ownerAddress } from './support/app';
+import { goOn, ownerAddress, pill } from './support/app';
 import { exportFolder } from './support/downloads';
 
 // What a screen reader and the keyboard reach in the desktop edition.
-
-const pill = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function toStartScreen(page: Page): Promise<void> {
   await page.goto(ownerAddress('adLatencyMs=0'));
@@ -87,15 +84,6 @@ test('each screenshot has a short description for screen readers', async ({ page
     page.getByRole('img', { name: /^Screenshot: a shield, an axe and a mace/ }),
   ).toBeVisible();
 });
-
-/** Goes on by the pill and closes the interstitial that the next screen shows. */
-async function goOn(page: Page, label: string, title: string): Promise<void> {
-  await pill(page, label).click();
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 10_000 });
-  await expect(close).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
 
 async function toImportScreen(page: Page): Promise<void> {
   await toStartScreen(page);

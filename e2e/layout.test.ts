@@ -2,7 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { ownerAddress } from './support/app';
+import { goOn, ownerAddress, pill } from './support/app';
 
 // The look of the content screens in the desktop edition, measured in the browser's own layout.
 
@@ -32,24 +32,11 @@ async function box(locator: Locator): Promise<Box> {
 
 const bottom = (b: Box) => b.y + b.height;
 
-function pill(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-}
-
 /** Launches the app and waits for the start screen that follows the splash. */
 async function launch(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
   await page.goto(ownerAddress('adLatencyMs=0'));
   await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Taps a pill and closes the interstitial that every screen entry shows. */
-async function go(page: Page, label: string, title: string): Promise<void> {
-  await pill(page, label).click();
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 10_000 });
-  await expect(close).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
 async function css(locator: Locator, property: string): Promise<string> {
@@ -166,7 +153,7 @@ test.describe('the picture bands', () => {
     page,
   }) => {
     await launch(page, PHONE);
-    await go(page, 'START', 'SCREENSHOT 1');
+    await goOn(page, 'START', 'SCREENSHOT 1');
     const check = async (naturalWidth: number, height: number, offset: number) => {
       const band = shown(page, 'picture-band');
       // The packed picture itself is loaded and drawn.
@@ -195,7 +182,7 @@ test.describe('the picture bands', () => {
     };
     // 1.png is 600 × 900: 540 high at 360 wide, 120 cut off above and below.
     await check(600, 540, -120);
-    await go(page, 'NEXT', 'SCREENSHOT 2');
+    await goOn(page, 'NEXT', 'SCREENSHOT 2');
     // 2.png is 900 × 400: 160 high, 70 of band fill above and below.
     await check(900, 160, 70);
   });
@@ -208,7 +195,7 @@ test.describe('a screen narrower than 300', () => {
       expect(await box(pill(page, label))).toMatchObject({ x: 0, width: 280 });
     }
     expect(await box(shown(page, 'body-band'))).toMatchObject({ width: 280 });
-    await go(page, 'START', 'SCREENSHOT 1');
+    await goOn(page, 'START', 'SCREENSHOT 1');
     expect(await box(shown(page, 'picture-box'))).toMatchObject({ x: 15, width: 250, height: 300 });
     for (const label of ['NEXT', 'BACK', 'MORE APP']) {
       expect(await box(pill(page, label))).toMatchObject({ x: 0, width: 280 });
@@ -268,11 +255,11 @@ test.describe('landscape and resizing', () => {
 
   test('the import screen scrolls above a free strip of 80', async ({ page }) => {
     await launch(page, LANDSCAPE);
-    await go(page, 'START', 'SCREENSHOT 1');
-    await go(page, 'NEXT', 'SCREENSHOT 2');
-    await go(page, 'NEXT', 'CHECK IT!');
-    await go(page, 'NEXT', 'HOW TO IMPORT?');
-    await go(page, 'NEXT', 'IMPORT MOD');
+    await goOn(page, 'START', 'SCREENSHOT 1');
+    await goOn(page, 'NEXT', 'SCREENSHOT 2');
+    await goOn(page, 'NEXT', 'CHECK IT!');
+    await goOn(page, 'NEXT', 'HOW TO IMPORT?');
+    await goOn(page, 'NEXT', 'IMPORT MOD');
     const region = shown(page, 'scroll-region');
     expect(await box(region)).toEqual({ x: 0, y: 0, width: 844, height: 310 });
     // The user scrolls the column to its end.
@@ -340,15 +327,15 @@ test.describe('a browser with safe-area insets', () => {
         width: 300,
       });
 
-      await go(page, 'START', 'SCREENSHOT 1');
+      await goOn(page, 'START', 'SCREENSHOT 1');
       expect(await box(shown(page, 'picture-box'))).toMatchObject({
         x: safe.x + 15,
         width: safe.width - 30,
       });
-      await go(page, 'NEXT', 'SCREENSHOT 2');
-      await go(page, 'NEXT', 'CHECK IT!');
-      await go(page, 'NEXT', 'HOW TO IMPORT?');
-      await go(page, 'NEXT', 'IMPORT MOD');
+      await goOn(page, 'NEXT', 'SCREENSHOT 2');
+      await goOn(page, 'NEXT', 'CHECK IT!');
+      await goOn(page, 'NEXT', 'HOW TO IMPORT?');
+      await goOn(page, 'NEXT', 'IMPORT MOD');
       const region = shown(page, 'scroll-region');
       expect(await box(region)).toEqual({ ...safe, height: safe.height - 80 });
       await page.mouse.move(safe.x + safe.width / 2, safe.y + 100);
@@ -360,7 +347,7 @@ test.describe('a browser with safe-area insets', () => {
       const banner = await box(page.locator('[data-test-ad="banner"]'));
       expect(banner.y).toBeGreaterThanOrEqual(bottom(await box(pill(page, 'BACK'))));
 
-      await go(page, '• BONUS •', 'BONUS MOD');
+      await goOn(page, '• BONUS •', 'BONUS MOD');
       await pill(page, 'RATE APP').click();
       const panel = await box(page.getByTestId('dialog-panel'));
       expect(panel.x).toBeCloseTo(safe.x + 10, 0);

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { ownerAddress } from './support/app';
+import { goOn, ownerAddress, pill } from './support/app';
 
 // Every pill within reach in the desktop edition, at the sizes of common phones, tablets and
 // desktops: scrolled into view, each lies whole inside the window and above the banner. A column
@@ -90,9 +90,6 @@ async function box(locator: Locator): Promise<Box> {
   return found;
 }
 
-const pill = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 const banner = (page: Page) => page.locator('[data-test-ad="banner"]');
 
 /** Whether the shown screen's column scrolls, and whether a scroll bar takes room. */
@@ -125,15 +122,6 @@ async function expectWithinReach(page: Page, name: string, size: Size): Promise<
     { x: p.x + p.width / 2, y: p.y + p.height / 2 },
   );
   expect(hit, where).toBe(name);
-}
-
-/** Goes on by the pill and closes the interstitial that the next screen shows. */
-async function goOn(page: Page, label: string, title: string): Promise<void> {
-  await pill(page, label).click();
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 10_000 });
-  await expect(close).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
 for (const size of SIZES) {

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { AppConsole } from './appConsole';
 
@@ -57,4 +57,18 @@ export async function closeAd(page: Page): Promise<void> {
   const close = button(page, 'Close ad');
   await close.click();
   await expect(close).toBeHidden();
+}
+
+/** A pill of the screen on show, found by its label as the user reads it. */
+export function pill(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+}
+
+/** Goes on by the pill and closes the interstitial that the next screen shows. */
+export async function goOn(page: Page, label: string, title: string): Promise<void> {
+  await pill(page, label).click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.click({ timeout: 10_000 });
+  await expect(close).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
