@@ -40,11 +40,7 @@ export function HostAccessNotice({ access = hostAccess }: { readonly access?: Ho
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'center',
     backgroundColor: '#000000',
     zIndex: 2000,

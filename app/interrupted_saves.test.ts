@@ -57,6 +57,16 @@ describe('partial files of interrupted saves', () => {
     expect(h.platform.log.lines).toEqual([]);
   });
 
+  it('cost not even a Downloads lookup on a target that clears them by other means', async () => {
+    const h = withLeftovers();
+    Object.defineProperty(h.platform.fileSystem, 'removeStalePartials', { value: undefined });
+    await enterImport(h);
+    expect(h.platform.requests.only('permissions.', 'downloads.')).toEqual([
+      'permissions.requestStorage',
+    ]);
+    expect(h.platform.fileSystem.files.has(STALE)).toBe(true);
+  });
+
   it('hold no save back while they are being cleared', async () => {
     const h = withLeftovers();
     jest

@@ -12,9 +12,10 @@ const cleared = new WeakSet<Platform>();
  * wrong is a line in the debug log. A save running meanwhile is safe, its partial file being new.
  */
 export async function clearInterruptedSaves(platform: Platform): Promise<void> {
-  if (cleared.has(platform)) return;
-  cleared.add(platform);
   const { downloads, fileSystem, log } = platform;
+  // Where the target clears them itself, not even the Downloads lookup is needed.
+  if (!fileSystem.removeStalePartials || cleared.has(platform)) return;
+  cleared.add(platform);
   let basePath: string | null;
   try {
     basePath = await downloads.downloadsDirectory();

@@ -13,8 +13,9 @@ export interface FileSystem {
    * Removes the app's own partial files (see `isPartialFileName`) in `folder` that are regular
    * files last changed at least `olderThanMs` ago, and resolves with their names. It never fails:
    * a folder that cannot be read, or a file that cannot be removed, is a line in the debug log.
+   * Absent on a target that clears them by other means (the desktop host does when it starts).
    */
-  removeStalePartials(folder: string, olderThanMs: number): Promise<string[]>;
+  removeStalePartials?(folder: string, olderThanMs: number): Promise<string[]>;
 }
 
 const PARTIAL_FILE = /^\..+\.\d+-\d+\.part$/;

@@ -43,7 +43,7 @@ async function removeOnlyFile(path: string): Promise<void> {
  * The device's file system by path. `log` hears when the media scanner could not index a file, and
  * what could not be cleared of the partial files that interrupted saves left.
  */
-export function createAndroidFileSystem(log: DebugLog): FileSystem {
+export function createAndroidFileSystem(log: DebugLog): Required<FileSystem> {
   return {
     async dirExists(path) {
       return (await kindOf(path)) === 'directory';

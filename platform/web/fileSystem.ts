@@ -2,7 +2,11 @@ import { PlatformError } from '../errors';
 import type { FileSystem } from '../fileSystem';
 import { deviceApi, type DeviceApiClient } from './deviceApiClient';
 
-/** The file operations of the export, done by the desktop host inside the Downloads folder. */
+/**
+ * The file operations of the export, done by the desktop host inside the Downloads folder. It has
+ * no sweep of partial files: the host removes what interrupted saves left when it starts, before
+ * it serves the page that could save anything.
+ */
 export class WebFileSystem implements FileSystem {
   constructor(private readonly api: DeviceApiClient = deviceApi) {}
 
@@ -36,13 +40,6 @@ export class WebFileSystem implements FileSystem {
   }
   async removeFile(path: string): Promise<void> {
     await this.api.call('removeFile', { method: 'POST', json: { path } });
-  }
-  /**
-   * Nothing to do here: the desktop host removes what interrupted saves left in MCPEFiles when it
-   * starts, before it serves the page that could save anything.
-   */
-  async removeStalePartials(): Promise<string[]> {
-    return [];
   }
 }
 
