@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'e2e/**',
       '*.config.{js,ts}',
       'metro.config.js',
+      'app/testing/*.js',
     ],
     languageOptions: { globals: { ...globals.node } },
   },

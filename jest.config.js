@@ -1,7 +1,9 @@
 const { getAndroidPreset, getWebPreset } = require('jest-expo/config');
 
-// Packed add-on files are bundled like pictures: the test sees an asset id, not the bytes.
-const assetExts = 'mcpack|mcaddon|mcworld';
+// Packed add-on files are bundled like pictures: the test sees a stand-in, not the bytes.
+const packedFiles = {
+  '^.+\\.(mcpack|mcaddon|mcworld)$': '<rootDir>/app/testing/packed_file_transformer.js',
+};
 
 function appProject(preset, name, setupFiles = []) {
   // Both are root-only options, which Jest rejects inside a project.
@@ -10,10 +12,7 @@ function appProject(preset, name, setupFiles = []) {
     ...rest,
     displayName: name,
     roots: ['<rootDir>/app', '<rootDir>/platform'],
-    transform: {
-      ...rest.transform,
-      [`^.+\\.(${assetExts})$`]: require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
-    },
+    transform: { ...rest.transform, ...packedFiles },
     setupFiles: [
       ...(rest.setupFiles ?? []),
       '<rootDir>/app/testing/build_settings_setup.ts',
@@ -42,7 +41,8 @@ module.exports = {
         '<rootDir>/config',
       ],
       testMatch: ['**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The content tests read the app's catalogue of packed files.
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest', ...packedFiles },
     },
   ],
 };

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CONTENT_ENTRIES } from '../app/content_entries';
 import { buildOutputs } from './outputs';
 
 const ROOT = join(__dirname, '..');
@@ -16,13 +17,13 @@ describe('the generated content', () => {
     expect(differing).toEqual([]);
   });
 
-  it('leaves no stray file beside the six add-on and world files', () => {
-    const generated = Object.keys(outputs)
+  it('makes exactly the files the content buttons save, and leaves no stray file beside them', () => {
+    const packed = Object.keys(outputs)
       .filter((path) => path.startsWith('assets/File/'))
-      .map((path) => path.slice('assets/File/'.length))
       .sort();
+    const generated = packed.map((path) => path.slice('assets/File/'.length));
     expect(readdirSync(join(ROOT, 'assets', 'File')).sort()).toEqual(generated);
-    expect(generated).toHaveLength(6);
+    expect(packed).toEqual(CONTENT_ENTRIES.map((e) => e.assetPath).sort());
   });
 
   // fflate stamps zip entries from local-time fields, so the build must not depend on the zone.
