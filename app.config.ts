@@ -59,13 +59,8 @@ const appConfig: ExpoConfig = {
       },
     ],
   ],
-  extra: {
-    ironSourceAppKey: settings.ironSourceAppKey,
-    storeId: settings.storeId,
-    privacyPolicyUrl: settings.privacyPolicyUrl,
-    developerPageUrl: settings.developerPageUrl,
-    storeHost: settings.storeHost,
-  },
+  // The app reads the settings back from here, by the names readBuildSettings gives them.
+  extra: { ...settings },
 };
 
 // Our own plugin is applied here, as the typed plugin list takes module names only; the base config

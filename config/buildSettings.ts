@@ -1,3 +1,4 @@
+import type { BuildSettings } from '../app/build_settings';
 import { developerPageUrl } from './developerPageUrl';
 import type { Environment } from './environment';
 import {
@@ -8,16 +9,6 @@ import {
   checkWebAddress,
 } from './settingChecks';
 import { checkStoreSettings, isStoreBuild } from './storeBuild';
-
-/** The values fixed per build that the app reads at run time. */
-export interface BuildSettings {
-  readonly ironSourceAppKey: string;
-  readonly storeId: string;
-  readonly privacyPolicyUrl: string;
-  readonly developerPageUrl: string;
-  /** Host of the store's web pages, for the app's own store page. */
-  readonly storeHost: string;
-}
 
 /**
  * The environment variables a build reads, and what each falls back to when unset.
