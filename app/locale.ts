@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
 
-/** The app's one supported locale. */
-export const SUPPORTED_LOCALE = 'en-US';
-
 /**
  * The texts are fixed English, so the layout stays left to right whatever the system's language:
  * a right-to-left system locale must not mirror the screens (it takes effect from the next start).

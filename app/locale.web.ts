@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-/** The app's one supported locale. */
-export const SUPPORTED_LOCALE = 'en-US';
+import { SUPPORTED_LOCALE } from './texts';
 
 /** The page declares the app's locale, so the browser hyphenates and reads it out as English. */
 export function useSupportedLocale(): void {
