@@ -5,3 +5,8 @@ export class PlatformError extends Error {
     this.name = 'PlatformError';
   }
 }
+
+/** A failure's own words, for a message that wraps it: an Error's message, anything else as text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,6 +1,6 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
-import { PlatformError } from '../errors';
+import { messageOf, PlatformError } from '../errors';
 import { isPartialFileName, type FileSystem } from '../fileSystem';
 import type { DebugLog } from '../log';
 import { bytesToBase64 } from './base64';
@@ -16,8 +16,7 @@ async function native<T>(what: string, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (cause) {
-    const detail = cause instanceof Error ? cause.message : String(cause);
-    throw new PlatformError(`${what}: ${detail}`, { cause });
+    throw new PlatformError(`${what}: ${messageOf(cause)}`, { cause });
   }
 }
 
@@ -27,10 +26,6 @@ async function kindOf(path: string): Promise<Kind> {
   if (!(await native(`Could not check ${path}`, () => RNFS.exists(path)))) return 'none';
   const info = await native(`Could not inspect ${path}`, () => RNFS.stat(path));
   return info.isDirectory() ? 'directory' : 'file';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Removes a file, never a directory: the native unlink deletes directories with all they hold. */
@@ -77,7 +72,7 @@ export function createAndroidFileSystem(log: DebugLog): Required<FileSystem> {
       // Other apps see a file written by path only once the media scanner has indexed it. The
       // file is in place whatever the scanner does, so the move does not wait for it.
       RNFS.scanFile(to).catch((error: unknown) => {
-        log.log(`Could not index ${to}: ${describe(error)}`);
+        log.log(`Could not index ${to}: ${messageOf(error)}`);
       });
     },
 
@@ -89,7 +84,7 @@ export function createAndroidFileSystem(log: DebugLog): Required<FileSystem> {
         if ((await kindOf(folder)) !== 'directory') return [];
         entries = await native(`Could not list ${folder}`, () => RNFS.readDir(folder));
       } catch (error) {
-        log.log(`Could not look for unfinished files: ${describe(error)}`);
+        log.log(`Could not look for unfinished files: ${messageOf(error)}`);
         return [];
       }
       const now = Date.now();
@@ -103,7 +98,7 @@ export function createAndroidFileSystem(log: DebugLog): Required<FileSystem> {
           await removeOnlyFile(path);
           removed.push(entry.name);
         } catch (error) {
-          log.log(`Could not remove the unfinished file ${path}: ${describe(error)}`);
+          log.log(`Could not remove the unfinished file ${path}: ${messageOf(error)}`);
         }
       }
       return removed;

@@ -1,4 +1,4 @@
-import { PlatformError } from '../errors';
+import { messageOf, PlatformError } from '../errors';
 import {
   DEVICE_API_PREFIX,
   DEVICE_API_TOKEN_HEADER,
@@ -7,10 +7,6 @@ import {
 import { hostAccess, type HostAccess } from './hostAccess';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Talks to the desktop host's device API on the page's own origin; every failure is a
@@ -29,7 +25,7 @@ export class DeviceApiClient {
       return await this.fetchFn(DEVICE_API_PREFIX + call, { ...init, credentials: 'omit' });
     } catch (error) {
       throw new PlatformError(
-        `The desktop host could not be reached (${call}): ${describe(error)}`,
+        `The desktop host could not be reached (${call}): ${messageOf(error)}`,
         {
           cause: error,
         },
