@@ -34,7 +34,7 @@ export function platform(): Platform {
   return services().platform;
 }
 
-export function navigator(): NavigationStack {
+export function navigationStack(): NavigationStack {
   return services().navigator;
 }
 

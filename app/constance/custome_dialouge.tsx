@@ -6,7 +6,7 @@ import { useSafeInsets } from '../frame/safe_area';
 import { ScrollRegion } from '../frame/scroll_region';
 import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
-import { navigator, platform } from '../services';
+import { navigationStack, platform } from '../services';
 import { THEME_FONT } from '../theme_font';
 import { ModalShell } from './modal_shell';
 
@@ -26,7 +26,7 @@ export class CustomeDialouge implements StackEntry {
 
   /** NO and a tap outside the panel both close the dialog. */
   close(): void {
-    if (navigator().contains(this)) navigator().pop();
+    if (navigationStack().contains(this)) navigationStack().pop();
   }
 
   build(_size: ScreenSize) {
