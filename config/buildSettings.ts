@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../app/build_settings';
+import type { BuildSettings } from './buildSettingNames';
 import { developerPageUrl } from './developerPageUrl';
 import type { Environment } from './environment';
 import {
