@@ -7,7 +7,7 @@ import { WORLDS } from './sources/worlds';
 import { worldFiles } from './worldFiles';
 import { packZip, type ZipEntries } from './zip';
 
-/** The six importable files by name, as zip entries before packing. */
+/** The importable files by name (one for each content entry), as zip entries before packing. */
 export function archiveEntries(): Record<string, ZipEntries> {
   const archives: Record<string, ZipEntries> = {
     'more-tarvosk-weapons-bp-2_5.mcpack': behaviorPackEntries(WEAPONS),

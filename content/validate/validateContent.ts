@@ -28,7 +28,7 @@ function addonPacks(file: string, entries: Entries, report: Report): [string, En
   return packs;
 }
 
-/** Checks the six shipped files together, keyed by file name; an empty list means all hold. */
+/** Checks the shipped files together, keyed by file name; an empty list means all hold. */
 export function validateContent(files: Readonly<Record<string, Uint8Array>>): Failure[] {
   const report = new Report();
   const packs: PackInfo[] = [];
