@@ -14,6 +14,8 @@ import { gunzipSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { finalPermissions, readPermissions } from './testing/finalPermissions';
+import { autolinkedLibraryManifests } from './testing/libraryManifests';
 import { AD_SDK_DEPENDENCIES } from './withAdSdkDependencies';
 import { RELEASE_CHECK_SCRIPT } from './withReleaseSettingsCheck';
 
@@ -192,6 +194,20 @@ describe('the generated Android project', () => {
       'android.permission.VIBRATE',
     ]);
     expect(first.manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it('ends, after the merge with every linked library and the max-SDK override, with exactly what the app uses', async () => {
+    const main = join(project, 'android/app/src/main/AndroidManifest.xml');
+    // A release build merges the main manifest only; the template has no release one.
+    expect(existsSync(join(project, 'android/app/src/release/AndroidManifest.xml'))).toBe(false);
+    const app = await readPermissions(main, first.manifestXml);
+    expect(finalPermissions(app, await autolinkedLibraryManifests(project))).toEqual([
+      { name: 'android.permission.ACCESS_NETWORK_STATE' },
+      { name: 'android.permission.INTERNET' },
+      // Android 11 and later grant nothing for it: a prompt there would be for nothing.
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+      { name: 'com.google.android.gms.permission.AD_ID' },
+    ]);
   });
 
   it('asks for the legacy storage view, which Android 10 needs to write into Download/', () => {
