@@ -287,12 +287,18 @@ describe('the generated Android project', () => {
     expect(first.appBuildGradle).toContain('workingDir rootDir.getAbsoluteFile().getParentFile()');
     expect(first.appBuildGradle).toContain(`commandLine 'node', '${RELEASE_CHECK_SCRIPT}'`);
     expect(existsSync(join(root, RELEASE_CHECK_SCRIPT))).toBe(true);
-    expect(
-      count(
-        first.appBuildGradle,
-        'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn(checkReleaseSettings) }',
-      ),
-    ).toBe(1);
+    // Hung on the public tasks that build each release variant, named by the variant API, after
+    // the Android plugin that provides that API is applied; never on an internal task's name.
+    const gradle = first.appBuildGradle;
+    const hook = gradle.indexOf('onVariants(selector().withBuildType("release")) { variant ->');
+    expect(count(gradle, 'onVariants(selector().withBuildType("release"))')).toBe(1);
+    const applied = gradle.indexOf('apply plugin: "com.android.application"');
+    expect(applied).toBeGreaterThanOrEqual(0);
+    expect(hook).toBeGreaterThan(applied);
+    expect(gradle.slice(hook)).toMatch(
+      /^.*\n\s*def releaseTasks = \["assemble", "bundle", "install"\]\.collect \{ it \+ variant\.name\.capitalize\(\) \}\n\s*tasks\.configureEach \{ if \(it\.name in releaseTasks\) it\.dependsOn\(checkReleaseSettings\) \}\n/,
+    );
+    expect(gradle).not.toMatch(/pre\w*Release\w*Build/);
     expect(count(first.appBuildGradle, "android.signingConfigs.create('upload')")).toBe(1);
     expect(first.appBuildGradle).toContain(
       'android.buildTypes.release.signingConfig android.signingConfigs.upload',
