@@ -86,7 +86,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await expect(page).toHaveURL('about:blank');
 });
 
-test('with no fill, each failed load on a guide page is answered by exactly one new load', async ({
+test('with no fill, each failed load on a guide page is answered by one new load after a growing wait', async ({
   page,
 }) => {
   const app = await launch(page, 'ads=nofill&adLatencyMs=50');
@@ -106,21 +106,29 @@ test('with no fill, each failed load on a guide page is answered by exactly one 
 
   await button(page, 'NEXT').click();
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
-  const failedLoadAnswered = ['event loadFailed', 'loadInterstitial'];
-  // The retries go on without a pause or a cap, so read a fixed number: the first few show it.
-  expect(await app.take(15)).toEqual([
+  await app.expectNext([
     'destroyBanner',
     banner,
     'loadInterstitial',
     'setInterstitialListener NextSecoundScreen',
     banner,
     'showInterstitial',
-    ...failedLoadAnswered,
+    'event loadFailed',
     'event showFailed',
-    ...failedLoadAnswered,
-    ...failedLoadAnswered,
-    ...failedLoadAnswered,
   ]);
+  const failed = Date.now();
+  const retried = ['loadInterstitial', 'event loadFailed'];
+
+  // The first answer comes about two seconds after the failure, the next one twice as late.
+  await page.waitForTimeout(1_500);
+  expect(app.unread(), 'no load within 1.5 s of the failure').toEqual([]);
+  await app.expectNext(retried, 'the first delayed load');
+  expect(Date.now() - failed).toBeGreaterThanOrEqual(1_900);
+  const failedAgain = Date.now();
+  await page.waitForTimeout(3_000);
+  expect(app.unread(), 'no load within 3 s of the second failure').toEqual([]);
+  await app.expectNext(retried, 'the second delayed load');
+  expect(Date.now() - failedAgain).toBeGreaterThanOrEqual(3_800);
 
   await expect(button(page, 'Close ad')).toHaveCount(0);
   await expect(page.getByRole('complementary', { name: 'Test ad' })).toHaveCount(0);

@@ -14,6 +14,8 @@ import { gunzipSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { finalPermissions, readPermissions } from './testing/finalPermissions';
+import { autolinkedLibraryManifests } from './testing/libraryManifests';
 import { AD_SDK_DEPENDENCIES } from './withAdSdkDependencies';
 import { RELEASE_CHECK_SCRIPT } from './withReleaseSettingsCheck';
 
@@ -194,6 +196,20 @@ describe('the generated Android project', () => {
     expect(first.manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 
+  it('ends, after the merge with every linked library and the max-SDK override, with exactly what the app uses', async () => {
+    const main = join(project, 'android/app/src/main/AndroidManifest.xml');
+    // A release build merges the main manifest only; the template has no release one.
+    expect(existsSync(join(project, 'android/app/src/release/AndroidManifest.xml'))).toBe(false);
+    const app = await readPermissions(main, first.manifestXml);
+    expect(finalPermissions(app, await autolinkedLibraryManifests(project))).toEqual([
+      { name: 'android.permission.ACCESS_NETWORK_STATE' },
+      { name: 'android.permission.INTERNET' },
+      // Android 11 and later grant nothing for it: a prompt there would be for nothing.
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+      { name: 'com.google.android.gms.permission.AD_ID' },
+    ]);
+  });
+
   it('asks for the legacy storage view, which Android 10 needs to write into Download/', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(first.manifest);
     expect(application.$['android:requestLegacyExternalStorage']).toBe('true');
@@ -271,12 +287,18 @@ describe('the generated Android project', () => {
     expect(first.appBuildGradle).toContain('workingDir rootDir.getAbsoluteFile().getParentFile()');
     expect(first.appBuildGradle).toContain(`commandLine 'node', '${RELEASE_CHECK_SCRIPT}'`);
     expect(existsSync(join(root, RELEASE_CHECK_SCRIPT))).toBe(true);
-    expect(
-      count(
-        first.appBuildGradle,
-        'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn(checkReleaseSettings) }',
-      ),
-    ).toBe(1);
+    // Hung on the public tasks that build each release variant, named by the variant API, after
+    // the Android plugin that provides that API is applied; never on an internal task's name.
+    const gradle = first.appBuildGradle;
+    const hook = gradle.indexOf('onVariants(selector().withBuildType("release")) { variant ->');
+    expect(count(gradle, 'onVariants(selector().withBuildType("release"))')).toBe(1);
+    const applied = gradle.indexOf('apply plugin: "com.android.application"');
+    expect(applied).toBeGreaterThanOrEqual(0);
+    expect(hook).toBeGreaterThan(applied);
+    expect(gradle.slice(hook)).toMatch(
+      /^.*\n\s*def releaseTasks = \["assemble", "bundle", "install"\]\.collect \{ it \+ variant\.name\.capitalize\(\) \}\n\s*tasks\.configureEach \{ if \(it\.name in releaseTasks\) it\.dependsOn\(checkReleaseSettings\) \}\n/,
+    );
+    expect(gradle).not.toMatch(/pre\w*Release\w*Build/);
     expect(count(first.appBuildGradle, "android.signingConfigs.create('upload')")).toBe(1);
     expect(first.appBuildGradle).toContain(
       'android.buildTypes.release.signingConfig android.signingConfigs.upload',

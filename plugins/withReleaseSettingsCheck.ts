@@ -5,20 +5,33 @@ const MARKER = '// Release builds refuse the placeholder settings';
 /** The check, run with Node from the project root; it exits non-zero with a message naming the setting. */
 export const RELEASE_CHECK_SCRIPT = 'scripts/checkReleaseSettings.cjs';
 
+/** What builds a release: the Android plugin's public tasks for each release variant. */
+const RELEASE_TASK_VERBS = ['assemble', 'bundle', 'install'] as const;
+
 /**
  * The app config cannot tell a release build from a debug one, so Gradle checks: every release
- * variant (a local `--variant release`, EAS's release builds) stops before building when its
- * environment's settings would not do for the store. Gradle runs the app config's own check with
- * Node, which every React Native build needs anyway, so the two can never disagree.
+ * variant (a local `--variant release`, EAS's release builds) fails when its environment's settings
+ * would not do for the store. Gradle runs the app config's own check with Node, which every React
+ * Native build needs anyway, so the two can never disagree. The variant API names the release
+ * variants (flavours included), and the check hangs on the tasks a user or EAS runs to build one,
+ * not on an internal task whose name the Android plugin may change.
  */
 export function addReleaseSettingsCheck(buildGradle: string): string {
+  const verbs = RELEASE_TASK_VERBS.map((v) => `"${v}"`).join(', ');
   const block = [
     MARKER,
     'def checkReleaseSettings = tasks.register("checkReleaseSettings", Exec) {',
     '    workingDir rootDir.getAbsoluteFile().getParentFile()',
     `    commandLine 'node', '${RELEASE_CHECK_SCRIPT}'`,
     '}',
-    'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn(checkReleaseSettings) }',
+    'androidComponents {',
+    '    onVariants(selector().withBuildType("release")) { variant ->',
+    `        def releaseTasks = [${verbs}].collect { it + variant.name.capitalize() }`,
+    '        tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(checkReleaseSettings) }',
+    '    }',
+    '}',
+    "// When the check is part of a build, it comes before the rest of the app's work.",
+    'tasks.configureEach { if (it.name != "checkReleaseSettings") it.mustRunAfter(checkReleaseSettings) }',
     '',
   ].join('\n');
   return appendOnce(buildGradle, block);

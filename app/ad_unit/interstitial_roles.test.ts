@@ -7,6 +7,7 @@ import { NextThirdScreen } from '../next_third_screen';
 import { StartScreen } from '../start_screen';
 import { createHarness, untilIdle } from '../testing/harness';
 import type { Screen } from '../toolkit/screen';
+import { FIRST_RETRY_DELAY_MS } from './interstitial_retry';
 import { AdUnit } from './ironsource_ad_unit';
 
 const EVENTS = [
@@ -30,10 +31,21 @@ async function registered(screen: Screen) {
   return h;
 }
 
+function loads(h: ReturnType<typeof createHarness>) {
+  return h.ads().filter((c) => c === 'loadInterstitial').length;
+}
+
 function loadsAfter(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[number]) {
   h.platform.requests.clear();
   h.platform.adSdk.emit(event);
-  return h.ads().filter((c) => c === 'loadInterstitial').length;
+  return loads(h);
+}
+
+/** The loads an event is answered with: at once, and once the first retry wait has passed. */
+function answerTo(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[number]) {
+  const atOnce = loadsAfter(h, event);
+  jest.advanceTimersByTime(FIRST_RETRY_DELAY_MS);
+  return [atOnce, loads(h)];
 }
 
 describe('interstitial listener roles', () => {
@@ -43,29 +55,35 @@ describe('interstitial listener roles', () => {
     ['NextThirdScreen', () => new NextThirdScreen()],
     ['NextForthScreen', () => new NextForthScreen()],
     ['NextFifthScreen', () => new NextFifthScreen()],
-  ])('%s loads again on closed and load failed only', async (_name, make) => {
-    const h = await registered(make());
-    expect(EVENTS.map((e) => [e, loadsAfter(h, e)])).toEqual([
-      ['ready', 0],
-      ['loadFailed', 1],
-      ['opened', 0],
-      ['closed', 1],
-      ['showSucceeded', 0],
-      ['showFailed', 0],
-      ['clicked', 0],
-    ]);
-  });
+  ])(
+    '%s loads again at once on closed, after a wait on load failed, and on nothing else',
+    async (_name, make) => {
+      const h = await registered(make());
+      expect(EVENTS.map((e) => [e, answerTo(h, e)])).toEqual([
+        ['ready', [0, 0]],
+        ['loadFailed', [0, 1]],
+        ['opened', [0, 0]],
+        ['closed', [1, 1]],
+        ['showSucceeded', [0, 0]],
+        ['showFailed', [0, 0]],
+        ['clicked', [0, 0]],
+      ]);
+    },
+  );
 
   it('the bonus screen ignores all seven events', async () => {
     const h = await registered(new FinalScreen());
-    expect(EVENTS.map((e) => loadsAfter(h, e))).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(EVENTS.map((e) => answerTo(h, e))).toEqual(EVENTS.map(() => [0, 0]));
   });
 
   it('drops events while nobody has registered', async () => {
     const h = createHarness();
     void h.app.start(new StartScreen());
     await untilIdle();
-    expect(loadsAfter(h, 'closed') + loadsAfter(h, 'loadFailed')).toBe(0);
+    expect([answerTo(h, 'closed'), answerTo(h, 'loadFailed')]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('a guide page that left the stack still answers as the registered listener', async () => {
@@ -75,11 +93,60 @@ describe('interstitial listener roles', () => {
     expect(loadsAfter(h, 'closed')).toBe(1);
     expect(h.platform.adSdk.interstitialListener).toBeInstanceOf(NextOneScreen);
   });
+});
 
-  it('answers every load failure with exactly one new load, without limit', async () => {
-    const h = await registered(new NextThirdScreen());
-    const loads = Array.from({ length: 50 }, () => loadsAfter(h, 'loadFailed'));
-    expect(loads.every((n) => n === 1)).toBe(true);
+describe('loads after failed loads', () => {
+  /**
+   * The times, in whole seconds from now, at which a load is requested during `seconds`. The SDK
+   * answers each load a moment after it, so the times round to whole seconds.
+   */
+  function loadTimes(h: ReturnType<typeof createHarness>, seconds: number): number[] {
+    const sdk = h.platform.adSdk;
+    const load = sdk.loadInterstitial.bind(sdk);
+    const start = Date.now();
+    const times: number[] = [];
+    const spy = jest.spyOn(sdk, 'loadInterstitial').mockImplementation(() => {
+      times.push(Math.round((Date.now() - start) / 1000));
+      return load();
+    });
+    jest.advanceTimersByTime(seconds * 1000);
+    spy.mockRestore();
+    return times;
+  }
+
+  it.each([
+    ['a guide page', () => new NextThirdScreen()],
+    ['the import screen', () => new NextFifthScreen()],
+  ])(
+    'with every load failing, %s loads a few times in ten minutes, the waits doubling to a minute',
+    async (_name, make) => {
+      const h = await registered(make());
+      h.platform.adSdk.answerLoadsWith('loadFailed');
+      h.platform.adSdk.emit('loadFailed');
+      expect(loadTimes(h, 600)).toEqual([2, 6, 14, 30, 62, 122, 182, 242, 302, 362, 422, 482, 542]);
+    },
+  );
+
+  it('a load that succeeds starts the waits again from two seconds, and cancels a waiting one', async () => {
+    const h = await registered(new NextOneScreen());
+    h.platform.adSdk.answerLoadsWith('loadFailed');
+    h.platform.adSdk.emit('loadFailed');
+    expect(loadTimes(h, 15)).toEqual([2, 6, 14]);
+    // The load of second 14 failed too, so one waits for 16 s; a load elsewhere succeeds.
+    h.platform.adSdk.emit('ready');
+    expect(loadTimes(h, 60)).toEqual([]);
+    h.platform.adSdk.emit('loadFailed');
+    expect(loadTimes(h, 2)).toEqual([2]);
+  });
+
+  it('keeps one load waiting however many failures come meanwhile, and a close loads at once', async () => {
+    const h = await registered(new NextSecoundScreen());
+    h.platform.requests.clear();
+    for (let i = 0; i < 5; i++) h.platform.adSdk.emit('loadFailed');
+    expect(loads(h)).toBe(0);
+    h.platform.adSdk.emit('closed');
+    expect(loads(h)).toBe(1);
+    expect(loadTimes(h, 10)).toEqual([2]);
   });
 });
 

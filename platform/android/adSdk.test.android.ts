@@ -134,6 +134,19 @@ describe('banner', () => {
     },
   );
 
+  it('after a failed load, sends the next request on as it is, with no destroy of its own', async () => {
+    // The patched native side destroys the banner whose load failed and creates a fresh one on
+    // the next request. The failure event names no banner, so a destroy sent from here on hearing
+    // it could take down a newer banner; nothing here listens for it.
+    await sdk.loadBanner(banner);
+    expect(() =>
+      emitNative('LP_BN_ON_AD_LOAD_FAILED', { errorCode: 606, message: 'No fill' }),
+    ).not.toThrow();
+    await sdk.loadBanner(banner);
+    expect(nativeCalls.map((c) => c.method)).toEqual(['loadBanner', 'loadBanner']);
+    expect(logged).toEqual([]);
+  });
+
   it('destroys the banner, loads and shows interstitials without a placement', async () => {
     await sdk.destroyBanner();
     await sdk.loadInterstitial();

@@ -19,12 +19,21 @@ export class FakeAdSdk implements AdSdkBridge {
   impressionDataListener: ImpressionDataListener | undefined;
   initializationListener: InitializationListener | undefined;
   private readonly failures = new Map<Method, unknown>();
+  private loadAnswer: 'ready' | 'loadFailed' | undefined;
 
   constructor(private readonly requests: RequestLog) {}
 
   /** The next and every later call of `method` rejects with `error`. */
   failWith(method: Method, error: unknown): void {
     this.failures.set(method, error);
+  }
+
+  /**
+   * From now on the SDK answers every interstitial load with `event`, a moment later, as the
+   * real one does: 'loadFailed' offline or uninitialised.
+   */
+  answerLoadsWith(event: 'ready' | 'loadFailed'): void {
+    this.loadAnswer = event;
   }
 
   private call(method: Method, ...args: unknown[]): Promise<void> {
@@ -80,6 +89,8 @@ export class FakeAdSdk implements AdSdkBridge {
     return this.call('destroyBanner');
   }
   loadInterstitial(): Promise<void> {
+    const answer = this.loadAnswer;
+    if (answer) setTimeout(() => this.emit(answer), 0);
     return this.call('loadInterstitial');
   }
   showInterstitial(): Promise<void> {

@@ -273,6 +273,18 @@ describe('page address', () => {
     expect(bannerElement()).toBeNull();
   });
 
+  it('?ads=offline fails every interstitial load at once and draws no banner', async () => {
+    const sdk = sdkAt('?ads=offline&adLatencyMs=1000');
+    const heard: string[] = [];
+    sdk.setInterstitialListener(listener('NextOneScreen', heard));
+    void sdk.loadBanner(banner);
+    void sdk.loadInterstitial();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual(['NextOneScreen loadFailed 520 No Internet connection']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(bannerElement()).toBeNull();
+  });
+
   it('?adLatencyMs=N sets the delay', async () => {
     const sdk = sdkAt('?adLatencyMs=1000');
     const heard: string[] = [];
@@ -285,14 +297,15 @@ describe('page address', () => {
   });
 
   it.each([
-    ['', false, 300],
-    ['?ads=nofill', true, 300],
-    ['?adLatencyMs=0', false, 0],
-    ['?ads=nofill&adLatencyMs=1500', true, 1500],
-    ['?adLatencyMs=-5', false, 300],
-    ['?adLatencyMs=soon', false, 300],
-    ['?ads=fill', false, 300],
-  ])('%j reads as nofill %s, latency %i ms', (search, noFill, latencyMs) => {
-    expect(readTestAdSettings(search)).toEqual({ noFill, latencyMs });
+    ['', false, false, 300],
+    ['?ads=nofill', true, false, 300],
+    ['?ads=offline', false, true, 300],
+    ['?adLatencyMs=0', false, false, 0],
+    ['?ads=nofill&adLatencyMs=1500', true, false, 1500],
+    ['?adLatencyMs=-5', false, false, 300],
+    ['?adLatencyMs=soon', false, false, 300],
+    ['?ads=fill', false, false, 300],
+  ])('%j reads as nofill %s, offline %s, latency %i ms', (search, noFill, offline, latencyMs) => {
+    expect(readTestAdSettings(search)).toEqual({ noFill, offline, latencyMs });
   });
 });

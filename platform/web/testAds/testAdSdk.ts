@@ -17,6 +17,7 @@ import type { TestAdSettings } from './settings';
 const noFill: AdError = { errorCode: 509, message: 'No fill' };
 const nothingToShow: AdError = { errorCode: 509, message: 'No ads to show' };
 const alreadyShowing: AdError = { errorCode: 1036, message: 'An ad is already showing' };
+const noConnection: AdError = { errorCode: 520, message: 'No Internet connection' };
 
 /**
  * The desktop edition's ad SDK: draws a test banner and test interstitials over the page and
@@ -116,7 +117,8 @@ export class TestAdSdk implements AdSdkBridge {
     this.received('loadBanner', sizeDescription, positionCode, verticalOffset, placementName);
     const generation = ++this.bannerGeneration;
     return this.later(() => {
-      if (generation !== this.bannerGeneration || this.settings.noFill) return;
+      const failed = this.settings.noFill || this.settings.offline;
+      if (generation !== this.bannerGeneration || failed) return;
       this.banner?.remove();
       this.banner = drawBanner(this.doc, request);
     });
@@ -132,6 +134,10 @@ export class TestAdSdk implements AdSdkBridge {
 
   loadInterstitial(): Promise<void> {
     this.received('loadInterstitial');
+    if (this.settings.offline) {
+      this.at(0, () => this.deliver('loadFailed', noConnection));
+      return this.later(() => undefined);
+    }
     this.at(this.settings.latencyMs, () => {
       if (this.settings.noFill) {
         this.deliver('loadFailed', noFill);
