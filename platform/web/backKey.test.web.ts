@@ -4,7 +4,7 @@ import { createBrowserBackKey } from './backKey';
 /** A stack of `depth` entries whose back step pops one, as the navigation stack's does. */
 function stack(depth: number) {
   const listeners = new Set<() => void>();
-  const target: BackKeyTarget & { pops: number } = {
+  const target: { -readonly [K in keyof BackKeyTarget]: BackKeyTarget[K] } & { pops: number } = {
     depth,
     pops: 0,
     handleBackKey() {
