@@ -7,6 +7,7 @@ import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
 import { Screen } from './toolkit/screen';
+import { fontSize } from './font_size';
 import { THEME_FONT } from './theme_font';
 
 export const SPLASH_DURATION_MS = 5000;
@@ -61,5 +62,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   icon: { width: 200, height: 200, borderRadius: 100 },
   band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingVertical: 30 },
-  loading: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: THEME_FONT },
+  loading: {
+    color: '#FFFFFF',
+    fontSize: fontSize(40),
+    textAlign: 'center',
+    fontFamily: THEME_FONT,
+  },
 });

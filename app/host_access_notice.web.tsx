@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { hostAccess, type HostAccess } from '../platform/web/hostAccess';
 import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
 import { BACKGROUND } from './pictures';
+import { fontSize } from './font_size';
 import { THEME_FONT } from './theme_font';
 
 /** The command whose printed address lets the page in. */
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     zIndex: 2000,
   },
   band: { alignSelf: 'stretch', backgroundColor: BAND_FILL, padding: 20, gap: 20 },
-  title: { color: TEXT_WHITE, fontSize: 30, fontFamily: THEME_FONT, textAlign: 'center' },
-  text: { color: TEXT_WHITE, fontSize: 20, fontFamily: THEME_FONT, textAlign: 'center' },
+  title: { color: TEXT_WHITE, fontSize: fontSize(30), fontFamily: THEME_FONT, textAlign: 'center' },
+  text: { color: TEXT_WHITE, fontSize: fontSize(20), fontFamily: THEME_FONT, textAlign: 'center' },
 });

@@ -86,6 +86,36 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await expect(page).toHaveURL('about:blank');
 });
 
+test('Back with a test interstitial up closes it and leaves the page; the next Back acts as usual', async ({
+  page,
+}) => {
+  const app = await launch(page, 'adLatencyMs=50');
+  await waitForStartScreen(page);
+  await app.expectNext([banner, 'loadInterstitial', 'event ready']);
+  await button(page, 'START').click();
+  await app.expectNext([
+    'destroyBanner',
+    'setInterstitialListener NextOneScreen',
+    banner,
+    'showInterstitial',
+    ...shown,
+  ]);
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  // Closed as by its close control: the guide page answers by loading the next one.
+  await app.expectNext(closedAndReloaded, 'Back on the interstitial');
+  await expect(heading(page)).toHaveText('SCREENSHOT 1');
+  await expect(button(page, 'NEXT')).toBeVisible();
+  await expect(page).toHaveURL('/?adLatencyMs=50');
+
+  await page.goBack();
+  await expect(heading(page)).toHaveText('BRAMORE MODS');
+  await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'the second Back');
+});
+
 test('with no fill, each failed load on a guide page is answered by one new load after a growing wait', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { goOn, ownerAddress, pill } from './support/app';
+import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 
 // Every pill within reach in the desktop edition, at the sizes of common phones, tablets and
 // desktops: scrolled into view, each lies whole inside the window and above the banner. A column
@@ -26,6 +27,8 @@ interface Size {
   readonly isMobile: boolean;
   /** The screens whose column does not fit at this size, and so scrolls. */
   readonly scrolling: readonly string[];
+  /** The browser's default font size, when the user has changed it. */
+  readonly defaultFontPx?: number;
 }
 
 const phone = (width: number, height: number, scrolling: readonly string[]): Size => ({
@@ -60,6 +63,16 @@ const SIZES: Size[] = [
   // A 1280×800 window at 200 % zoom: the page sees 640×400 CSS pixels at two device pixels each,
   // exactly what the browser's zoom gives it.
   { ...desktop(640, 400, ALL), name: '1280×800 at 200 % zoom', deviceScaleFactor: 2 },
+  // The browser's default font size at 32 px, twice the usual: the text doubles, as Android's
+  // largest font scales make it, and the frame's other sizes stay.
+  { ...phone(390, 844, ALL), name: '390×844 with 32 px text', defaultFontPx: 32 },
+  { ...phone(412, 915, ALL), name: '412×915 with 32 px text', defaultFontPx: 32 },
+  { ...desktop(1280, 800, ALL), name: '1280×800 desktop with 32 px text', defaultFontPx: 32 },
+  {
+    ...desktop(1920, 1080, ['IMPORT MOD', 'BONUS MOD']),
+    name: '1920×1080 desktop with 32 px text',
+    defaultFontPx: 32,
+  },
 ];
 
 /** The screens in the order the road meets them, with their pills and the pill that goes on. */
@@ -105,6 +118,13 @@ function regionState(page: Page) {
     }));
 }
 
+/** The size of a pill's label, in CSS pixels. */
+function labelSize(page: Page, name: string): Promise<number> {
+  return pill(page, name)
+    .locator('[dir="auto"]')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+}
+
 /** Brings a pill into view the way Tab does, and checks that all of it can be seen and tapped. */
 async function expectWithinReach(page: Page, name: string, size: Size): Promise<void> {
   const target = pill(page, name);
@@ -136,6 +156,7 @@ for (const size of SIZES) {
     test('every pill of every screen can be brought whole into view above the banner', async ({
       page,
     }) => {
+      if (size.defaultFontPx) await setDefaultFontSize(page, size.defaultFontPx);
       await page.goto(ownerAddress('adLatencyMs=0'));
       await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
       for (const [i, screen] of ROAD.entries()) {
@@ -146,6 +167,8 @@ for (const size of SIZES) {
         expect(before.scrolls, `${screen.title} scrolls`).toBe(scrolls);
         if (!scrolls) expect(before.scrollBar, `${screen.title}: no scroll bar`).toBe(0);
         for (const name of screen.pills) await expectWithinReach(page, name, size);
+        const scale = (size.defaultFontPx ?? BROWSER_DEFAULT_FONT_PX) / BROWSER_DEFAULT_FONT_PX;
+        expect(await labelSize(page, screen.pills[0]!)).toBe(30 * scale);
         const after = await regionState(page);
         // The column scrolled, never the page; where it fits, nothing moved.
         expect(after.pageScroll).toBe(0);

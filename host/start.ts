@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
+import { EXPORT_FOLDER } from './pathGuard';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
 import { watchStarter } from './starterWatch';
@@ -28,8 +29,7 @@ async function start(): Promise<void> {
   const distDir = join(projectRoot, 'dist');
   const port = parsePort(process.env.PORT);
   const downloadsDir = await prepareDownloads();
-  if ((await ensureWebBuild(projectRoot, distDir)) === 'built')
-    console.log('Web build written to dist/');
+  await ensureWebBuild(projectRoot, distDir);
 
   const { server, token } = createHostServer({ distDir, downloadsDir });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
@@ -42,7 +42,11 @@ async function start(): Promise<void> {
     process.exit(1);
   });
   server.listen(port, HOST, () => {
-    console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
+    console.log(
+      downloadsDir === undefined
+        ? 'No Downloads folder found, so files cannot be saved (MCPE_DOWNLOADS_DIR names one)'
+        : `Files are saved in ${join(downloadsDir, EXPORT_FOLDER)}`,
+    );
     const origin = `http://${HOST}:${port}`;
     announceAddress(ownerAddress(origin, token), `${origin}/`, {
       openBrowser: true,

@@ -22,12 +22,14 @@ export function createPlatform(packedFiles: PackedAssetIds, storeHost: string): 
   // Before anything reads the address: the host's token leaves it for this origin's storage.
   hostAccess.start();
   const urlOpener = createWebUrlOpener();
+  const backKey = createBrowserBackKey();
   return {
     os: 'web',
     log,
     frames: createFrameScheduler(),
-    backKey: createBrowserBackKey(),
-    adSdk: createWebAdSdk(),
+    backKey,
+    // Back closes a test interstitial first, as the phone's back key goes to a full-screen ad.
+    adSdk: createWebAdSdk(backKey.claim),
     preferences: createWebPreferences(),
     downloads: webDownloads,
     fileSystem: webFileSystem,

@@ -97,8 +97,8 @@ function ensureInstalled(root) {
   if (state === 'fresh') return 0;
   console.log(
     state === 'missing'
-      ? 'Installing the dependencies (npm ci): the first run takes a few minutes.'
-      : 'package-lock.json changed since the last install: reinstalling (npm ci), a few minutes.',
+      ? 'Installing the dependencies (npm ci): the first run takes about a minute.'
+      : 'package-lock.json changed since the last install: reinstalling (npm ci), about a minute.',
   );
   const npm = npmCommand(process.env, process.platform);
   return run({ ...npm, args: [...npm.args, 'ci'] }, root);

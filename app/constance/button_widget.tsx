@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '../font_size';
 import { THEME_FONT } from '../theme_font';
 import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';
 
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     // More than half the height: the corners shrink in proportion until both ends are semicircles.
     borderRadius: 120,
   },
-  label: { color: TEXT_WHITE, fontSize: 30, fontFamily: THEME_FONT, textAlign: 'center' },
+  label: { color: TEXT_WHITE, fontSize: fontSize(30), fontFamily: THEME_FONT, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { useSafeInsets } from '../frame/safe_area';
 import { ScrollRegion } from '../frame/scroll_region';
 import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
+import { fontSize } from '../font_size';
 import { navigationStack, platform } from '../services';
 import { THEME_FONT } from '../theme_font';
 import { ModalShell } from './modal_shell';
@@ -103,14 +104,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  title: { color: '#FFFFFF', fontSize: 40, textAlign: 'center', fontFamily: THEME_FONT },
+  title: { color: '#FFFFFF', fontSize: fontSize(40), textAlign: 'center', fontFamily: THEME_FONT },
   row: {
     marginTop: 15,
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'space-around',
   },
-  answer: { fontSize: 40, fontFamily: THEME_FONT },
+  answer: { fontSize: fontSize(40), fontFamily: THEME_FONT },
   no: { color: '#F44336' },
   yes: { color: '#4CAF50' },
 });

@@ -33,9 +33,10 @@ it('draws the toast as an alert, white 16 on black, letting clicks through, unti
   expect(toast.textContent).toBe('File successfully downloaded.');
   expect(getComputedStyle(toast).backgroundColor).toBe('rgb(0, 0, 0)');
   const text = screen.getByText('File successfully downloaded.');
+  // 16 at the browser's usual default font size, which rem stands for.
   expect([getComputedStyle(text).color, appliedFontSize(text)]).toEqual([
     'rgb(255, 255, 255)',
-    '16px',
+    '1rem',
   ]);
   const layer = getComputedStyle(toast.parentElement!);
   expect([layer.position, layer.pointerEvents]).toEqual(['absolute', 'none']);

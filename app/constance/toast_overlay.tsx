@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
+import { fontSize } from '../font_size';
 import { THEME_FONT } from '../theme_font';
 import { useToastPlace } from './toast_place';
 
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#000000',
   },
-  text: { color: '#FFFFFF', fontSize: 16, fontFamily: THEME_FONT, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: fontSize(16), fontFamily: THEME_FONT, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '../font_size';
 import { THEME_FONT } from '../theme_font';
 import { BAND_FILL, TEXT_WHITE } from './frame_colours';
 
@@ -11,10 +12,10 @@ export interface BodyBandProps {
 }
 
 /** The screen's text, wrapped to the width less 20 a side, every line centred, line feeds kept. */
-export function BodyBand({ text, fontSize, bottomInset = 30 }: BodyBandProps) {
+export function BodyBand({ text, fontSize: size, bottomInset = 30 }: BodyBandProps) {
   return (
     <View testID="body-band" style={[styles.band, { paddingBottom: bottomInset }]}>
-      <Text testID="body-text" style={[styles.body, { fontSize }]}>
+      <Text testID="body-text" style={[styles.body, { fontSize: fontSize(size) }]}>
         {text}
       </Text>
     </View>

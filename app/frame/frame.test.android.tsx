@@ -27,11 +27,13 @@ describe('the screen frame', () => {
     expect(style('background')).toMatchObject({ position: 'absolute', width: 390, height: 844 });
     expect(screen.getByTestId('background').props.resizeMode).toBe('cover');
     expect(style('scroll-region')).toMatchObject({ width: 390 });
-    expect(style('content-column')).toMatchObject({ alignItems: 'center', alignSelf: 'stretch' });
+    // The region's own width, not what a scroll bar leaves of it.
+    expect(style('content-column')).toMatchObject({ alignItems: 'center', width: 390 });
 
     rerender(frame({ width: 844, height: 390 }));
     expect(style('background')).toMatchObject({ width: 844, height: 390 });
     expect(style('scroll-region')).toMatchObject({ width: 844, height: 310 });
+    expect(style('content-column')).toMatchObject({ width: 844 });
   });
 
   it('scrolls the column above a free strip of 80, the background standing still', () => {

@@ -81,6 +81,9 @@ describe.each(SCREENS)('%s', (_name, make, pills) => {
       const region = screen.getByTestId('scroll-region');
       expect(region.type).toBe('RCTScrollView');
       expect(region.props.scrollEnabled).not.toBe(false);
+      // Android's indicator stays in sight while the column can scroll, not only during a scroll.
+      expect(region.props).toMatchObject({ persistentScrollbar: true });
+      expect(region.props.showsVerticalScrollIndicator).not.toBe(false);
       const placed = StyleSheet.flatten(region.props.style);
       const safeBottom = c.height - c.insets.bottom;
       expect(placed).toMatchObject({

@@ -45,7 +45,10 @@ export function ScreenFrame({ size, children }: ScreenFrameProps) {
           },
         ]}
       >
-        <View testID="content-column" style={styles.column}>
+        {/* As wide as the region, whether or not a scroll bar takes room in it: a bar that comes
+            with a little overflow lies over the column's right edge instead of wrapping its text
+            again. */}
+        <View testID="content-column" style={[styles.column, { width: area.width }]}>
           {children}
         </View>
       </ScrollRegion>
@@ -57,5 +60,5 @@ const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   scrim: { position: 'absolute', top: 0, left: 0, backgroundColor: BAND_FILL },
   placed: { position: 'absolute' },
-  column: { alignItems: 'center', alignSelf: 'stretch' },
+  column: { alignItems: 'center' },
 });

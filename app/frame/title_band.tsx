@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSize } from '../font_size';
 import { THEME_FONT } from '../theme_font';
 import { BAND_FILL, TEXT_WHITE } from './frame_colours';
 
@@ -16,5 +17,5 @@ export function TitleBand({ title }: { readonly title: string }) {
 
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', backgroundColor: BAND_FILL, paddingVertical: 30 },
-  title: { color: TEXT_WHITE, fontSize: 40, fontFamily: THEME_FONT, textAlign: 'center' },
+  title: { color: TEXT_WHITE, fontSize: fontSize(40), fontFamily: THEME_FONT, textAlign: 'center' },
 });

@@ -56,4 +56,27 @@ describe('the test interstitial over the page', () => {
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the browser’s Back', (onBack: () => void) => onBack()],
+    [
+      'its close control',
+      () => document.querySelector<HTMLElement>('[aria-label="Close ad"]')!.click(),
+    ],
+  ])('takes Back while open and gives it back when closed by %s', (_how, closeBy) => {
+    const onClose = jest.fn();
+    const onBacks: (() => void)[] = [];
+    const release = jest.fn();
+    const overlay = openInterstitialOverlay(document, { onClick: () => {}, onClose }, (onBack) => {
+      onBacks.push(onBack);
+      return release;
+    });
+    expect(onBacks).toHaveLength(1);
+    expect(release).not.toHaveBeenCalled();
+    closeBy(onBacks[0]!);
+    expect(overlay.isConnected).toBe(false);
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
 });

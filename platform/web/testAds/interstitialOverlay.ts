@@ -1,3 +1,5 @@
+import type { BackClaim } from '../backKey';
+
 export interface OverlayHandlers {
   /** A tap on the ad itself. */
   onClick(): void;
@@ -42,9 +44,13 @@ function holdPageBeneath(doc: Document, overlay: HTMLElement): () => void {
 
 /**
  * Draws a full-window test interstitial above the app and the banner, as a modal dialog that holds
- * the focus until it closes; returns its element.
+ * the focus until it closes; returns its element. With `claimBack`, the browser's Back closes it.
  */
-export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers): HTMLElement {
+export function openInterstitialOverlay(
+  doc: Document,
+  handlers: OverlayHandlers,
+  claimBack?: BackClaim,
+): HTMLElement {
   const overlay = doc.createElement('div');
   overlay.dataset.testAd = 'interstitial';
   overlay.setAttribute('role', 'dialog');
@@ -88,6 +94,7 @@ export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers
   overlay.appendChild(close);
 
   let releasePage = () => {};
+  let releaseBack = () => {};
   // The close control is the ad's only stop for the keyboard; Escape closes the ad as it does.
   // Heard on the whole page: a click on the ad may have left the focus on the page's body.
   const onKey = (event: KeyboardEvent) => {
@@ -103,6 +110,7 @@ export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers
     doc.removeEventListener('keydown', onKey);
     overlay.remove();
     releasePage();
+    releaseBack();
     handlers.onClose();
   };
   doc.addEventListener('keydown', onKey);
@@ -111,6 +119,8 @@ export function openInterstitialOverlay(doc: Document, handlers: OverlayHandlers
     else handlers.onClick();
   });
   releasePage = holdPageBeneath(doc, overlay);
+  // As the phone's back key goes to a full-screen ad before the app beneath it.
+  if (claimBack) releaseBack = claimBack(closeAd);
   doc.body.appendChild(overlay);
   close.focus();
   return overlay;

@@ -17,7 +17,7 @@ let lines: string[];
 /** The desktop edition's SDK as the page at `search` gets it; its console lines land in `lines`. */
 function sdkAt(search = ''): AdSdkBridge {
   window.history.replaceState(null, '', `/${search}`);
-  return createWebAdSdk();
+  return createWebAdSdk(() => () => {});
 }
 
 function listener(typeName: string, heard: string[]): InterstitialListener {

@@ -10,6 +10,7 @@ import {
   type InterstitialListener,
 } from '../../adSdk';
 import type { DebugLog } from '../../log';
+import type { BackClaim } from '../backKey';
 import { drawBanner } from './banner';
 import { openInterstitialOverlay } from './interstitialOverlay';
 import type { TestAdSettings } from './settings';
@@ -37,6 +38,8 @@ export class TestAdSdk implements AdSdkBridge {
     private readonly settings: TestAdSettings,
     private readonly doc: Document,
     private readonly console: DebugLog,
+    /** The browser's Back button, taken while an interstitial is up. */
+    private readonly claimBack?: BackClaim,
   ) {}
 
   private received(...words: (string | number | boolean)[]): void {
@@ -160,13 +163,17 @@ export class TestAdSdk implements AdSdkBridge {
       this.interstitialLoaded = false;
       this.showing = true;
       this.at(delay, () => {
-        openInterstitialOverlay(this.doc, {
-          onClick: () => this.at(0, () => this.deliver('clicked')),
-          onClose: () => {
-            this.showing = false;
-            this.at(0, () => this.deliver('closed'));
+        openInterstitialOverlay(
+          this.doc,
+          {
+            onClick: () => this.at(0, () => this.deliver('clicked')),
+            onClose: () => {
+              this.showing = false;
+              this.at(0, () => this.deliver('closed'));
+            },
           },
-        });
+          this.claimBack,
+        );
         this.deliver('opened');
       });
       this.at(delay, () => this.deliver('showSucceeded'));

@@ -1,0 +1,7 @@
+/**
+ * A text size in the toolkit's units. On Android, React Native scales it by the system's font
+ * scale by itself, so it is the number as given.
+ */
+export function fontSize(size: number): number {
+  return size;
+}
