@@ -3,7 +3,7 @@
 // runs this same command again under Node 24 from the npm registry; otherwise it installs the
 // dependencies when they are missing or older than the lockfile, then runs the package's command.
 const { spawn, spawnSync } = require('node:child_process');
-const { readFileSync, statSync } = require('node:fs');
+const { readdirSync, readFileSync, statSync } = require('node:fs');
 const { basename, dirname, join, resolve } = require('node:path');
 
 /** The Node line fetched when the running one is not supported: the newest long-term line. */
@@ -27,8 +27,20 @@ function modifiedAt(path) {
 function installState(root) {
   const installed = modifiedAt(join(root, 'node_modules', '.package-lock.json'));
   if (installed === undefined) return 'missing';
-  const lock = modifiedAt(join(root, 'package-lock.json'));
-  return lock !== undefined && lock > installed ? 'stale' : 'fresh';
+  // A patch added or changed since (a pull) is applied only by a new install.
+  const inputs = ['package-lock.json', ...patchFiles(root)].map((f) => modifiedAt(join(root, f)));
+  return inputs.some((time) => time !== undefined && time > installed) ? 'stale' : 'fresh';
+}
+
+/** The patches the install applies to installed libraries, as paths from the root. */
+function patchFiles(root) {
+  try {
+    return readdirSync(join(root, 'patches'))
+      .filter((name) => name.endsWith('.patch'))
+      .map((name) => join('patches', name));
+  } catch {
+    return [];
+  }
 }
 
 function parseVersion(text) {
@@ -98,7 +110,7 @@ function ensureInstalled(root) {
   console.log(
     state === 'missing'
       ? 'Installing the dependencies (npm ci): the first run takes about a minute.'
-      : 'package-lock.json changed since the last install: reinstalling (npm ci), about a minute.',
+      : 'package-lock.json or a patch changed since the last install: reinstalling (npm ci), about a minute.',
   );
   const npm = npmCommand(process.env, process.platform);
   return run({ ...npm, args: [...npm.args, 'ci'] }, root);

@@ -29,6 +29,23 @@ describe('installState', () => {
     }
     expect(installState(root)).toBe(expected);
   });
+
+  it.each([
+    ['a patch written after the install', 200, 'stale'],
+    ['a patch older than the install', 50, 'fresh'],
+  ])('%s', (_what, patchTime, expected) => {
+    writeFileSync(join(root, 'package-lock.json'), '{}');
+    utimesSync(join(root, 'package-lock.json'), 50, 50);
+    mkdirSync(join(root, 'node_modules'));
+    const hidden = join(root, 'node_modules', '.package-lock.json');
+    writeFileSync(hidden, '{}');
+    utimesSync(hidden, 100, 100);
+    mkdirSync(join(root, 'patches'));
+    const patch = join(root, 'patches', 'some-lib+1.0.0.patch');
+    writeFileSync(patch, '');
+    utimesSync(patch, patchTime, patchTime);
+    expect(installState(root)).toBe(expected);
+  });
 });
 
 describe('npmCommand', () => {
