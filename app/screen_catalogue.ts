@@ -230,3 +230,10 @@ export const ROAD: readonly RoadStop[] = SCREENS.map((screen, i) => ({
   saves: screen.pills.flatMap((p) => ('saves' in p ? [p.label] : [])),
   links: screen.pills.flatMap((p) => ('opens' in p ? [p.label] : [])),
 }));
+
+/** The label of the pill on `screen` that does `control`. */
+export function labelOf(screen: ScreenName, control: Control): string {
+  const pill = contentOf(screen).pills.find((p) => 'move' in p && p.move.control === control);
+  if (!pill) throw new Error(`${screen} has no pill for ${control}`);
+  return pill.label;
+}
