@@ -231,9 +231,13 @@ export const ROAD: readonly RoadStop[] = SCREENS.map((screen, i) => ({
   links: screen.pills.flatMap((p) => ('opens' in p ? [p.label] : [])),
 }));
 
-/** The label of the pill on `screen` that does `control`. */
-export function labelOf(screen: ScreenName, control: Control): string {
-  const pill = contentOf(screen).pills.find((p) => 'move' in p && p.move.control === control);
-  if (!pill) throw new Error(`${screen} has no pill for ${control}`);
-  return pill.label;
+/** The pill on `screen` that does `control`. */
+export function pillFor(
+  screen: ScreenName,
+  control: Control,
+): { readonly label: string; readonly move: Move } {
+  for (const pill of contentOf(screen).pills) {
+    if ('move' in pill && pill.move.control === control) return pill;
+  }
+  throw new Error(`${screen} has no pill for ${control}`);
 }

@@ -1,7 +1,7 @@
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
-import { labelOf, ROAD, type RoadStop, type Step } from './screen_catalogue';
+import { pillFor, ROAD, type RoadStop, type Step } from './screen_catalogue';
 import { StartScreen } from './start_screen';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { andIdle, draw, press as pressNow } from './testing/ui';
@@ -14,7 +14,11 @@ const ENTER_WITH_ADS = (name: string) => [
   'showInterstitial',
 ];
 const RECIVE = [BANNER, 'loadInterstitial'];
-const BONUS_LABEL = labelOf('NextFifthScreen', 'BONUS');
+const BONUS_LABEL = pillFor('NextFifthScreen', 'BONUS').label;
+/** The page that NEXT on the first guide page leads to. */
+const SECOND_PAGE = pillFor('NextOneScreen', 'NEXT').move.target;
+/** Where BACK on the import screen leads. */
+const BEFORE_IMPORTS = pillFor('NextFifthScreen', 'BACK').move.target;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -109,7 +113,7 @@ describe('the screen flow', () => {
     await step(h, press('NEXT'));
     await step(h, press('BACK'));
     const calls = await step(h, press('NEXT'));
-    expect(calls).toEqual(['destroyBanner', ...ENTER_WITH_ADS('NextSecoundScreen')]);
+    expect(calls).toEqual(['destroyBanner', ...ENTER_WITH_ADS(SECOND_PAGE)]);
   });
 
   it('the system back key on the first guide page after START pops it and runs recive', async () => {
@@ -138,13 +142,13 @@ describe('the screen flow', () => {
     expect(await step(h, press('NEXT'))).toEqual([
       'destroyBanner',
       ...RECIVE,
-      ...ENTER_WITH_ADS('NextSecoundScreen'),
+      ...ENTER_WITH_ADS(SECOND_PAGE),
     ]);
-    expect(h.shape()).toEqual(['StartScreen', 'StartScreen', 'NextSecoundScreen']);
+    expect(h.shape()).toEqual(['StartScreen', 'StartScreen', SECOND_PAGE]);
   });
 
   it.each([
-    ['its BACK', 'BACK', ['loadInterstitial', ...ENTER_WITH_ADS('NextForthScreen')]],
+    ['its BACK', 'BACK', ['loadInterstitial', ...ENTER_WITH_ADS(BEFORE_IMPORTS)]],
     [
       'its BONUS',
       BONUS_LABEL,
@@ -162,7 +166,9 @@ describe('the screen flow', () => {
   it('BACK from the fourth page shows an interstitial again on a new third page', async () => {
     const h = await showing(() => new NextForthScreen());
     const before = h.top();
-    expect(await step(h, press('BACK'))).toEqual(ENTER_WITH_ADS('NextThirdScreen'));
+    expect(await step(h, press('BACK'))).toEqual(
+      ENTER_WITH_ADS(pillFor('NextForthScreen', 'BACK').move.target),
+    );
     expect(h.top()).not.toBe(before);
   });
 });
