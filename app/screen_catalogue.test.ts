@@ -5,6 +5,7 @@ import {
   SCREENS,
   type ScreenName,
   SPLASH,
+  stepsTo,
 } from './screen_catalogue';
 import { ENTRY_TYPES, FLOW, transitionOf } from './screen_flow';
 import type { StackEntry } from './toolkit/navigation_stack';
@@ -35,6 +36,13 @@ describe('the screen catalogue', () => {
       after ? 'bannerDestory' : undefined,
     );
     expect(stop.onward?.title).toBe(after?.title);
+  });
+
+  it('leads the walks of the browser tests and benchmarks through every screen in order', () => {
+    const last = ROAD.at(-1)!;
+    expect(stepsTo(last.name).map((s) => s.title)).toEqual(ROAD.slice(1).map((s) => s.title));
+    expect(stepsTo(ROAD[0]!.name)).toEqual([]);
+    expect(() => stepsTo('HomePage')).toThrow('HomePage is not on the road');
   });
 
   it.each(SCREENS)('$name: no two pills share a label, nor two moves a control', ({ pills }) => {

@@ -241,3 +241,19 @@ export function pillFor(
   }
   throw new Error(`${screen} has no pill for ${control}`);
 }
+
+/** The road's stop of the named screen. */
+export function stopOf(name: ScreenName): RoadStop {
+  const found = ROAD.find((s) => s.name === name);
+  if (!found) throw new Error(`${name} is not on the road`);
+  return found;
+}
+
+/** The taps from the start screen on to the named screen, each with the title it leads to. */
+export function stepsTo(name: ScreenName): Step[] {
+  const end = ROAD.indexOf(stopOf(name));
+  return ROAD.slice(0, end).map((stop) => {
+    if (!stop.onward) throw new Error(`${stop.name} has no way on`);
+    return stop.onward;
+  });
+}

@@ -1,4 +1,4 @@
-import { ROAD, type RoadStop, type Step } from '../app/screen_catalogue';
+import { ROAD, type RoadStop, type Step, stepsTo } from '../app/screen_catalogue';
 import type { Driver } from './drivers';
 
 /**
@@ -37,10 +37,7 @@ function way(stop: RoadStop, where: 'onward' | 'back'): Step {
 }
 
 /** The import screen: the first on the road whose pills save files. */
-const IMPORTS = ROAD.findIndex((stop) => stop.saves.length > 0);
-
-/** From the start screen on to the road's stop `end`. */
-const onwardTo = (end: number) => ROAD.slice(0, end).map((stop) => way(stop, 'onward'));
+const IMPORTS = ROAD.find((stop) => stop.saves.length > 0);
 
 async function steps(page: Driver, list: readonly Step[]): Promise<void> {
   for (const { label, title } of list) {
@@ -51,8 +48,8 @@ async function steps(page: Driver, list: readonly Step[]): Promise<void> {
 
 /** From the start screen to the import screen. */
 export function walkToImport(page: Driver): Promise<void> {
-  if (IMPORTS < 0) throw new Error('No screen of the road saves files');
-  return steps(page, onwardTo(IMPORTS));
+  if (!IMPORTS) throw new Error('No screen of the road saves files');
+  return steps(page, stepsTo(IMPORTS.name));
 }
 
 /**
@@ -60,7 +57,7 @@ export function walkToImport(page: Driver): Promise<void> {
  * guide page, then the browser's Back, which pops it.
  */
 export async function walkRoad(page: Driver): Promise<void> {
-  await steps(page, onwardTo(ROAD.length - 1));
+  await steps(page, stepsTo(ROAD.at(-1)!.name));
   await steps(
     page,
     ROAD.slice(2)
