@@ -7,7 +7,7 @@ import { NextForthScreen } from './next_forth_screen';
 import { NextOneScreen } from './next_one_screen';
 import { NextSecoundScreen } from './next_secound_screen';
 import { NextThirdScreen } from './next_third_screen';
-import { type EntryName, moves } from './screen_catalogue';
+import { type EntryName, type Move, moves } from './screen_catalogue';
 import type { Control } from './screen_flow_control';
 import { StartScreen } from './start_screen';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
@@ -16,8 +16,8 @@ import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 export interface Transition<S extends StackEntry = StackEntry> {
   readonly screen: abstract new () => S;
   readonly control: Control;
-  readonly first: 'nothing' | 'bannerDestory';
-  readonly operation: 'push' | 'replaceTop';
+  readonly first: Move['first'];
+  readonly operation: Move['operation'];
   readonly target: new () => StackEntry;
   /** Only the two waiting transitions: what runs once the placed screen has left the stack. */
   readonly afterTheWait?: (screen: S) => void;
