@@ -1,4 +1,5 @@
-import { BONUS_ENTRIES, CONTENT_ENTRIES, IMPORT_ENTRIES, packedFiles } from './content_entries';
+import { BONUS_ENTRIES, CONTENT_ENTRIES, IMPORT_ENTRIES } from './content_entries';
+import { packedFiles } from './packed_files';
 import { EXPORT_FOLDER } from './content_export';
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';

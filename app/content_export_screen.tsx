@@ -1,11 +1,8 @@
 import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
-import { ButtonWidget } from './constance/button_widget';
 import type { ContentEntry } from './content_entries';
 import { exportContent, type ExportingScreen } from './content_export';
-import { Gap } from './frame/bands';
 import { runRateCheck } from './rate_check';
 import { type AppServices, services } from './services';
-import { detached } from './toolkit/detached';
 
 /** What the import and bonus screens share: saving their content and the rate check. */
 export abstract class ContentExportScreen
@@ -32,24 +29,7 @@ export abstract class ContentExportScreen
     return runRateCheck(this.app(), this);
   }
 
-  /** The content buttons: each starts its export and returns at once. */
-  protected contentButtons(entries: readonly ContentEntry[]) {
-    return entries.map((entry, i) => (
-      <ContentButton key={entry.label} gapBefore={i > 0}>
-        <ButtonWidget
-          label={entry.label}
-          action={() => detached(this._pickDirectory(entry.assetPath, entry.fileName))}
-        />
-      </ContentButton>
-    ));
-  }
-}
-
-function ContentButton({ gapBefore, children }: { gapBefore: boolean; children: React.ReactNode }) {
-  return (
-    <>
-      {gapBefore ? <Gap height={10} /> : null}
-      {children}
-    </>
-  );
+  /** A content pill's action: starts the export of its entry and returns at once. */
+  protected readonly save = (entry: ContentEntry): Promise<void> =>
+    this._pickDirectory(entry.assetPath, entry.fileName);
 }

@@ -2,13 +2,10 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { buildSettings } from './build_settings';
-import { NextForthScreen } from './next_forth_screen';
-import { NextOneScreen } from './next_one_screen';
-import { NextSecoundScreen } from './next_secound_screen';
-import { NextThirdScreen } from './next_third_screen';
-import { StartScreen } from './start_screen';
+import type { ContentExportScreen } from './content_export_screen';
+import { type LinkName, SCREENS, type ScreenContent, type ScreenName } from './screen_catalogue';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
-import { CHECK_TEXT, HOW_TO_IMPORT_TEXT, START_TEXT } from './texts';
+import { screenOf } from './testing/screens';
 import type { Screen } from './toolkit/screen';
 
 const PHONE = { width: 390, height: 844 };
@@ -51,67 +48,34 @@ function describeBlock(block: RenderedNode): string {
   return testID ?? '?';
 }
 
-const guides = [
-  {
-    name: 'StartScreen',
-    make: () => new StartScreen(),
-    under: [],
-    title: 'BRAMORE MODS',
-    body: { text: START_TEXT, fontSize: 25, bottomInset: 30 },
-    buttons: ['START', 'PR.POLICY'],
-  },
-  {
-    name: 'NextOneScreen',
-    make: () => new NextOneScreen(),
-    under: [() => new StartScreen()],
-    title: 'SCREENSHOT 1',
-    body: undefined,
-    buttons: ['NEXT', 'BACK', 'MORE APP'],
-  },
-  {
-    name: 'NextSecoundScreen',
-    make: () => new NextSecoundScreen(),
-    under: [() => new StartScreen()],
-    title: 'SCREENSHOT 2',
-    body: undefined,
-    buttons: ['NEXT', 'BACK', 'MORE APP'],
-  },
-  {
-    name: 'NextThirdScreen',
-    make: () => new NextThirdScreen(),
-    under: [() => new StartScreen()],
-    title: 'CHECK IT!',
-    body: { text: CHECK_TEXT, fontSize: 25, bottomInset: 30 },
-    buttons: ['NEXT', 'BACK'],
-  },
-  {
-    name: 'NextForthScreen',
-    make: () => new NextForthScreen(),
-    under: [() => new StartScreen()],
-    title: 'HOW TO IMPORT?',
-    body: { text: HOW_TO_IMPORT_TEXT, fontSize: 20, bottomInset: 10 },
-    buttons: ['NEXT', 'BACK'],
-  },
-];
+/** The road's first screen shows alone; every later one, as the flow shows it, above it. */
+const first = SCREENS[0]!.name;
+const under = (name: ScreenName) => (name === first ? [] : [() => screenOf(first)]);
 
-describe.each(guides)('$name', ({ make, under, title, body, buttons }) => {
+const shown = (content: ScreenContent) =>
+  showing(() => screenOf(content.name), under(content.name));
+
+describe.each(SCREENS)('$name', (content) => {
+  const { title, middle, pills } = content;
+  const buttons = pills.map((p) => p.label);
+
   it('shows its title, its text character for character and its buttons in order', async () => {
-    await showing(make, under);
+    await shown(content);
     expect(screen.getByRole('header', { name: title })).toHaveStyle({
       color: '#FFFFFF',
       fontSize: 40,
       fontFamily: 'Roboto',
     });
-    if (body) {
-      const text = screen.getByText(body.text, exactly);
-      expect(text).toHaveStyle({ fontSize: body.fontSize, textAlign: 'center' });
+    if ('text' in middle) {
+      const text = screen.getByText(middle.text, exactly);
+      expect(text).toHaveStyle({ fontSize: middle.fontSize, textAlign: 'center' });
       expect(screen.getByTestId('body-band')).toHaveStyle({
-        paddingBottom: body.bottomInset,
+        paddingBottom: middle.bottomInset ?? 30,
         paddingHorizontal: 20,
       });
     } else {
       expect(screen.queryByTestId('body-band')).toBeNull();
-      expect(screen.getByTestId('picture-box')).toHaveStyle({
+      expect(screen.getByRole('image', { name: middle.description })).toHaveStyle({
         width: PHONE.width - 30,
         height: 300,
       });
@@ -120,55 +84,52 @@ describe.each(guides)('$name', ({ make, under, title, body, buttons }) => {
   });
 
   it('stacks its blocks with the frame gaps, in the column of its scrolling region', async () => {
-    await showing(make, under);
+    await shown(content);
     expect(screen.getByTestId('scroll-region')).toContainElement(
       screen.getByTestId('content-column'),
     );
-    const middle = body ? ['body-band', 'gap 30'] : ['picture-band', 'gap 10'];
-    const pills = buttons.flatMap((label, i) =>
+    const middleBlocks = 'text' in middle ? ['body-band', 'gap 30'] : ['picture-band', 'gap 10'];
+    const outline = buttons.flatMap((label, i) =>
       (i === 0 ? [] : ['gap 10']).concat(`pill ${label}`),
     );
-    expect(columnOutline()).toEqual(['title-band', 'gap 20', ...middle, ...pills]);
+    expect(columnOutline()).toEqual(['title-band', 'gap 20', ...middleBlocks, ...outline]);
   });
 });
 
 describe('pressing the buttons', () => {
-  const links = () => ({
-    policy: `url.openExternal ${new URL(buildSettings().privacyPolicyUrl).href}`,
-    developer: `url.openExternal ${new URL(buildSettings().developerPageUrl).href}`,
-  });
-  const presses: [string, string, () => Screen, string[] | 'policy' | 'developer'][] = [
-    ['StartScreen', 'START', () => new StartScreen(), ['StartScreen', 'NextOneScreen']],
-    ['StartScreen', 'PR.POLICY', () => new StartScreen(), 'policy'],
-    ['NextOneScreen', 'NEXT', () => new NextOneScreen(), ['StartScreen', 'NextSecoundScreen']],
-    ['NextOneScreen', 'BACK', () => new NextOneScreen(), ['StartScreen', 'StartScreen']],
-    ['NextOneScreen', 'MORE APP', () => new NextOneScreen(), 'developer'],
-    [
-      'NextSecoundScreen',
-      'NEXT',
-      () => new NextSecoundScreen(),
-      ['StartScreen', 'NextThirdScreen'],
-    ],
-    ['NextSecoundScreen', 'BACK', () => new NextSecoundScreen(), ['StartScreen', 'NextOneScreen']],
-    ['NextSecoundScreen', 'MORE APP', () => new NextSecoundScreen(), 'developer'],
-    ['NextThirdScreen', 'NEXT', () => new NextThirdScreen(), ['StartScreen', 'NextForthScreen']],
-    ['NextThirdScreen', 'BACK', () => new NextThirdScreen(), ['StartScreen', 'NextSecoundScreen']],
-    ['NextForthScreen', 'NEXT', () => new NextForthScreen(), ['StartScreen', 'NextFifthScreen']],
-    ['NextForthScreen', 'BACK', () => new NextForthScreen(), ['StartScreen', 'NextThirdScreen']],
-  ];
+  const LINKS: { readonly [L in LinkName]: () => string } = {
+    privacyPolicy: () => buildSettings().privacyPolicyUrl,
+    developerPage: () => buildSettings().developerPageUrl,
+  };
+  const presses = SCREENS.flatMap((content) =>
+    content.pills.map((pill) => ({ name: content.name, label: pill.label, content, pill })),
+  );
 
-  it.each(presses)('%s: %s', async (name, label, make, expected) => {
-    const h = await showing(make, name === 'StartScreen' ? [] : [() => new StartScreen()]);
+  it.each(presses)('$name: $label', async ({ label, content, pill }) => {
+    const h = await shown(content);
     const before = h.shape();
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await untilIdle();
-    if (Array.isArray(expected)) {
-      expect(h.shape()).toEqual(expected);
-    } else {
-      // A link opens its page outside and leaves the stack as it was; each tap opens it again.
-      fireEvent.press(screen.getByRole('button', { name: label }));
+    const tap = () => fireEvent.press(screen.getByRole('button', { name: label }));
+    if ('move' in pill) {
+      // Every move builds a new entry of its target: pushed above, or in place of, this screen.
+      const { operation, target } = pill.move;
+      tap();
       await untilIdle();
-      expect(h.platform.requests.only('url.')).toEqual([links()[expected], links()[expected]]);
+      const kept = operation === 'push' ? before : before.slice(0, -1);
+      expect(h.shape()).toEqual([...kept, target]);
+    } else if ('opens' in pill) {
+      // A link opens its page outside and leaves the stack as it was; each tap opens it again.
+      tap();
+      tap();
+      await untilIdle();
+      const opened = `url.openExternal ${new URL(LINKS[pill.opens]()).href}`;
+      expect(h.platform.requests.only('url.')).toEqual([opened, opened]);
+      expect(h.shape()).toEqual(before);
+    } else {
+      // A content pill starts the export of its own entry on its own screen and returns at once.
+      const exporting = jest.spyOn(h.topScreen() as ContentExportScreen, '_pickDirectory');
+      exporting.mockResolvedValue(undefined);
+      tap();
+      expect(exporting.mock.calls).toEqual([[pill.saves.assetPath, pill.saves.fileName]]);
       expect(h.shape()).toEqual(before);
     }
   });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { BackgroundLayer } from './frame/background_layer';
 import { APP_ICON } from './pictures';
+import { SPLASH } from './screen_catalogue';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
@@ -50,7 +51,7 @@ export class HomePage extends Screen implements AdStartUpHost {
             style={[styles.icon, { marginTop: 0.2 * height }]}
           />
           <View style={[styles.band, { width, marginTop: 0.15 * height }]}>
-            <Text style={styles.loading}>LOADING...</Text>
+            <Text style={styles.loading}>{SPLASH.text}</Text>
           </View>
         </View>
       </View>

@@ -5,7 +5,7 @@ import { createPlatform } from '../platform/target';
 import { type App, createApp } from './app';
 import { buildSettings } from './build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
-import { packedFiles } from './content_entries';
+import { packedFiles } from './packed_files';
 import { useThemeFonts } from './fonts';
 import { HostAccessNotice } from './host_access_notice';
 import { SafeAreaRoot } from './frame/safe_area';

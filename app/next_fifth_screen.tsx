@@ -1,12 +1,9 @@
-import { ButtonWidget } from './constance/button_widget';
-import { IMPORT_ENTRIES } from './content_entries';
 import { ContentExportScreen } from './content_export_screen';
-import { BodyBand, Gap, TitleBand } from './frame/bands';
-import { ScreenFrame } from './frame/screen_frame';
+import { RoadPage } from './road_page';
+import { contentOf } from './screen_catalogue';
 import { clearInterruptedSaves } from './interrupted_saves';
-import { BONUS_LABEL, IMPORT_TEXT } from './texts';
+import { platform } from './services';
 import { detached } from './toolkit/detached';
-import { follow, platform } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** The import screen: the three main files, then on to the bonus. */
@@ -34,17 +31,7 @@ export class NextFifthScreen extends ContentExportScreen {
 
   build(size: ScreenSize) {
     return (
-      <ScreenFrame size={size}>
-        <TitleBand title="IMPORT MOD" />
-        <Gap height={20} />
-        <BodyBand text={IMPORT_TEXT} fontSize={20} />
-        <Gap height={30} />
-        {this.contentButtons(IMPORT_ENTRIES)}
-        <Gap height={10} />
-        <ButtonWidget label={BONUS_LABEL} action={() => detached(follow(this, 'BONUS'))} />
-        <Gap height={10} />
-        <ButtonWidget label="BACK" action={() => detached(follow(this, 'BACK'))} />
-      </ScreenFrame>
+      <RoadPage size={size} screen={this} content={contentOf(this.typeName)} save={this.save} />
     );
   }
 }

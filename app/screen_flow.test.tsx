@@ -1,10 +1,10 @@
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
+import { pillFor, ROAD, type RoadStop, type Step } from './screen_catalogue';
 import { StartScreen } from './start_screen';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { andIdle, draw, press as pressNow } from './testing/ui';
-import { BONUS_LABEL } from './texts';
 import { StackView } from './toolkit/stack_view';
 
 const BANNER = 'loadBanner BANNER 2 -50 DefaultBanner false';
@@ -14,6 +14,11 @@ const ENTER_WITH_ADS = (name: string) => [
   'showInterstitial',
 ];
 const RECIVE = [BANNER, 'loadInterstitial'];
+const BONUS_LABEL = pillFor('NextFifthScreen', 'BONUS').label;
+/** The page that NEXT on the first guide page leads to. */
+const SECOND_PAGE = pillFor('NextOneScreen', 'NEXT').move.target;
+/** Where BACK on the import screen leads. */
+const BEFORE_IMPORTS = pillFor('NextFifthScreen', 'BACK').move.target;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,6 +36,20 @@ async function showing(
   return h;
 }
 
+/** The road's stop at `index`, counted from the end when negative. */
+function stopAt(index: number): RoadStop {
+  const stop = ROAD.at(index);
+  if (!stop) throw new Error(`The road has no stop ${index}`);
+  return stop;
+}
+
+/** The pill that goes on from `stop`, or back; a stop without one is a gap in the road. */
+function way(stop: RoadStop, where: 'onward' | 'back'): Step {
+  const found = stop[where];
+  if (!found) throw new Error(`${stop.name} has no way ${where}`);
+  return found;
+}
+
 /** Taps the button of that name on the screen showing. */
 const press = (name: string) => () => pressNow(name);
 const backKey = (h: Harness) => () => h.platform.backKey.press();
@@ -45,56 +64,30 @@ async function step(h: Harness, action: () => unknown): Promise<string[]> {
 describe('the screen flow', () => {
   it('walks the usual road with the ad calls in order', async () => {
     const h = await showing();
+    const start = ROAD[0]!.name;
+    const [bonus, imports, beforeImports] = [stopAt(-1), stopAt(-2), stopAt(-3)];
     const road: [string, () => unknown, string[], string[]][] = [
+      // On to the road's end: each forward step takes the banner down first, and the first step
+      // off the page that START pushed ends START's wait, so the start screen below runs recive.
+      ...ROAD.slice(1).map((stop, i): [string, () => unknown, string[], string[]] => {
+        const { label } = way(ROAD[i]!, 'onward');
+        const calls = ['destroyBanner', ...(i === 1 ? RECIVE : []), ...ENTER_WITH_ADS(stop.name)];
+        return [label, press(label), calls, [start, stop.name]];
+      }),
+      // Back twice: the bonus screen's BACK waits for the import screen it places to leave.
       [
-        'START',
-        press('START'),
-        ['destroyBanner', ...ENTER_WITH_ADS('NextOneScreen')],
-        ['StartScreen', 'NextOneScreen'],
-      ],
-      [
-        'NEXT',
-        press('NEXT'),
-        ['destroyBanner', ...RECIVE, ...ENTER_WITH_ADS('NextSecoundScreen')],
-        ['StartScreen', 'NextSecoundScreen'],
-      ],
-      [
-        'NEXT',
-        press('NEXT'),
-        ['destroyBanner', ...ENTER_WITH_ADS('NextThirdScreen')],
-        ['StartScreen', 'NextThirdScreen'],
-      ],
-      [
-        'NEXT',
-        press('NEXT'),
-        ['destroyBanner', ...ENTER_WITH_ADS('NextForthScreen')],
-        ['StartScreen', 'NextForthScreen'],
-      ],
-      [
-        'NEXT',
-        press('NEXT'),
-        ['destroyBanner', ...ENTER_WITH_ADS('NextFifthScreen')],
-        ['StartScreen', 'NextFifthScreen'],
-      ],
-      [
-        'BONUS',
-        press(BONUS_LABEL),
-        ['destroyBanner', ...ENTER_WITH_ADS('FinalScreen')],
-        ['StartScreen', 'FinalScreen'],
+        'BACK',
+        press(way(bonus, 'back').label),
+        ENTER_WITH_ADS(imports.name),
+        [start, imports.name],
       ],
       [
         'BACK',
-        press('BACK'),
-        ENTER_WITH_ADS('NextFifthScreen'),
-        ['StartScreen', 'NextFifthScreen'],
+        press(way(imports, 'back').label),
+        ['loadInterstitial', ...ENTER_WITH_ADS(beforeImports.name)],
+        [start, beforeImports.name],
       ],
-      [
-        'BACK',
-        press('BACK'),
-        ['loadInterstitial', ...ENTER_WITH_ADS('NextForthScreen')],
-        ['StartScreen', 'NextForthScreen'],
-      ],
-      ['system back', backKey(h), [], ['StartScreen']],
+      ['system back', backKey(h), [], [start]],
     ];
     for (const [name, action, calls, shape] of road) {
       expect([name, await step(h, action)]).toEqual([name, calls]);
@@ -120,7 +113,7 @@ describe('the screen flow', () => {
     await step(h, press('NEXT'));
     await step(h, press('BACK'));
     const calls = await step(h, press('NEXT'));
-    expect(calls).toEqual(['destroyBanner', ...ENTER_WITH_ADS('NextSecoundScreen')]);
+    expect(calls).toEqual(['destroyBanner', ...ENTER_WITH_ADS(SECOND_PAGE)]);
   });
 
   it('the system back key on the first guide page after START pops it and runs recive', async () => {
@@ -149,13 +142,13 @@ describe('the screen flow', () => {
     expect(await step(h, press('NEXT'))).toEqual([
       'destroyBanner',
       ...RECIVE,
-      ...ENTER_WITH_ADS('NextSecoundScreen'),
+      ...ENTER_WITH_ADS(SECOND_PAGE),
     ]);
-    expect(h.shape()).toEqual(['StartScreen', 'StartScreen', 'NextSecoundScreen']);
+    expect(h.shape()).toEqual(['StartScreen', 'StartScreen', SECOND_PAGE]);
   });
 
   it.each([
-    ['its BACK', 'BACK', ['loadInterstitial', ...ENTER_WITH_ADS('NextForthScreen')]],
+    ['its BACK', 'BACK', ['loadInterstitial', ...ENTER_WITH_ADS(BEFORE_IMPORTS)]],
     [
       'its BONUS',
       BONUS_LABEL,
@@ -173,7 +166,9 @@ describe('the screen flow', () => {
   it('BACK from the fourth page shows an interstitial again on a new third page', async () => {
     const h = await showing(() => new NextForthScreen());
     const before = h.top();
-    expect(await step(h, press('BACK'))).toEqual(ENTER_WITH_ADS('NextThirdScreen'));
+    expect(await step(h, press('BACK'))).toEqual(
+      ENTER_WITH_ADS(pillFor('NextForthScreen', 'BACK').move.target),
+    );
     expect(h.top()).not.toBe(before);
   });
 });

@@ -7,6 +7,7 @@ import { NextForthScreen } from './next_forth_screen';
 import { NextOneScreen } from './next_one_screen';
 import { NextSecoundScreen } from './next_secound_screen';
 import { NextThirdScreen } from './next_third_screen';
+import { type EntryName, type Move, moves } from './screen_catalogue';
 import type { Control } from './screen_flow_control';
 import { StartScreen } from './start_screen';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
@@ -15,46 +16,56 @@ import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 export interface Transition<S extends StackEntry = StackEntry> {
   readonly screen: abstract new () => S;
   readonly control: Control;
-  readonly first: 'nothing' | 'bannerDestory';
-  readonly operation: 'push' | 'replaceTop';
+  readonly first: Move['first'];
+  readonly operation: Move['operation'];
   readonly target: new () => StackEntry;
   /** Only the two waiting transitions: what runs once the placed screen has left the stack. */
   readonly afterTheWait?: (screen: S) => void;
 }
 
-function row<S extends StackEntry>(
-  screen: abstract new () => S,
-  control: Control,
-  first: Transition['first'],
-  operation: Transition['operation'],
-  target: new () => StackEntry,
-  afterTheWait?: (screen: S) => void,
-): Transition {
-  return { screen, control, first, operation, target, afterTheWait } as Transition;
+/** The type behind each name of the catalogue: what a move builds a new instance of. */
+export const ENTRY_TYPES: { readonly [N in EntryName]: new () => StackEntry } = {
+  HomePage,
+  StartScreen,
+  NextOneScreen,
+  NextSecoundScreen,
+  NextThirdScreen,
+  NextForthScreen,
+  NextFifthScreen,
+  FinalScreen,
+  CustomeDialouge,
+};
+
+interface Wait<S extends StackEntry> {
+  readonly screen: abstract new () => S;
+  readonly control: Control;
+  then(screen: S): void;
 }
 
-/**
- * The whole flow: which control on which screen places which new entry, and how. Forward steps
- * take the banner down first; only START and BACK on the bonus screen wait.
- */
-export const FLOW: readonly Transition[] = [
-  row(HomePage, 'HAND_OVER', 'nothing', 'replaceTop', StartScreen),
-  row(StartScreen, 'START', 'bannerDestory', 'push', NextOneScreen, (start) => start.recive()),
-  row(NextOneScreen, 'NEXT', 'bannerDestory', 'replaceTop', NextSecoundScreen),
-  row(NextOneScreen, 'BACK', 'nothing', 'replaceTop', StartScreen),
-  row(NextSecoundScreen, 'NEXT', 'bannerDestory', 'replaceTop', NextThirdScreen),
-  row(NextSecoundScreen, 'BACK', 'nothing', 'replaceTop', NextOneScreen),
-  row(NextThirdScreen, 'NEXT', 'bannerDestory', 'replaceTop', NextForthScreen),
-  row(NextThirdScreen, 'BACK', 'nothing', 'replaceTop', NextSecoundScreen),
-  row(NextForthScreen, 'NEXT', 'bannerDestory', 'replaceTop', NextFifthScreen),
-  row(NextForthScreen, 'BACK', 'nothing', 'replaceTop', NextThirdScreen),
-  row(NextFifthScreen, 'BONUS', 'bannerDestory', 'replaceTop', FinalScreen),
-  row(NextFifthScreen, 'BACK', 'nothing', 'replaceTop', NextForthScreen),
-  row(FinalScreen, 'RATE APP', 'nothing', 'push', CustomeDialouge),
-  row(FinalScreen, 'BACK', 'nothing', 'replaceTop', NextFifthScreen, () =>
-    AdUnit.loadInterstitialAd(),
-  ),
+function wait<S extends StackEntry>(
+  screen: abstract new () => S,
+  control: Control,
+  then: (screen: S) => void,
+): Wait<S> {
+  return { screen, control, then };
+}
+
+/** The only two waiting transitions: what runs once the screen they placed has left the stack. */
+const WAITS: readonly Wait<StackEntry>[] = [
+  wait(StartScreen, 'START', (start) => start.recive()),
+  wait(FinalScreen, 'BACK', () => AdUnit.loadInterstitialAd()),
 ];
+
+/**
+ * The whole flow: which control on which screen places which new entry, and how, as the
+ * catalogue's pills (and the splash's hand-over) say. Forward steps take the banner down first;
+ * only START and BACK on the bonus screen wait.
+ */
+export const FLOW: readonly Transition[] = moves().map(({ screen, move }) => {
+  const type = ENTRY_TYPES[screen];
+  const afterTheWait = WAITS.find((w) => w.screen === type && w.control === move.control)?.then;
+  return { ...move, screen: type, target: ENTRY_TYPES[move.target], afterTheWait };
+});
 
 export function transitionOf(from: StackEntry, control: Control): Transition {
   const found = FLOW.find((t) => t.screen === from.constructor && t.control === control);

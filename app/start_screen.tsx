@@ -1,12 +1,6 @@
 import { AdUnit } from './ad_unit/ironsource_ad_unit';
-import { buildSettings } from './build_settings';
-import { ButtonWidget } from './constance/button_widget';
-import { launchUrIS } from './constance/launch_uris';
-import { BodyBand, Gap, TitleBand } from './frame/bands';
-import { ScreenFrame } from './frame/screen_frame';
-import { START_TEXT } from './texts';
-import { detached } from './toolkit/detached';
-import { follow } from './services';
+import { RoadPage } from './road_page';
+import { contentOf } from './screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 import { Screen } from './toolkit/screen';
 
@@ -23,21 +17,7 @@ export class StartScreen extends Screen {
     AdUnit.loadInterstitialAd();
   }
 
-  onPrivacyPolicy(): void {
-    detached(launchUrIS(buildSettings().privacyPolicyUrl));
-  }
-
   build(size: ScreenSize) {
-    return (
-      <ScreenFrame size={size}>
-        <TitleBand title="BRAMORE MODS" />
-        <Gap height={20} />
-        <BodyBand text={START_TEXT} fontSize={25} />
-        <Gap height={30} />
-        <ButtonWidget label="START" action={() => detached(follow(this, 'START'))} />
-        <Gap height={10} />
-        <ButtonWidget label="PR.POLICY" action={() => this.onPrivacyPolicy()} />
-      </ScreenFrame>
-    );
+    return <RoadPage size={size} screen={this} content={contentOf(this.typeName)} />;
   }
 }

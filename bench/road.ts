@@ -1,3 +1,4 @@
+import { ROAD, type RoadStop, type Step, stepsTo } from '../app/screen_catalogue';
 import type { Driver } from './drivers';
 
 /**
@@ -18,33 +19,28 @@ export function appAddress(base: string): string {
   return address.href;
 }
 
+/** The road's first screen, which the splash hands over to. */
+const START = ROAD[0]!;
+
 /** Opens the app and waits out the splash until the start screen shows. */
 export async function openApp(page: Driver, base: string): Promise<void> {
   await page.addInitScript(CLOSE_INTERSTITIALS);
   await page.goto(appAddress(base));
-  await page.waitForText('BRAMORE MODS', 20_000);
+  await page.waitForText(START.title, 20_000);
 }
 
-/** Each step: the button, and the title of the screen it leads to. */
-const FORWARD: readonly (readonly [string, string])[] = [
-  ['START', 'SCREENSHOT 1'],
-  ['NEXT', 'SCREENSHOT 2'],
-  ['NEXT', 'CHECK IT!'],
-  ['NEXT', 'HOW TO IMPORT?'],
-  ['NEXT', 'IMPORT MOD'],
-];
+/** The pill of `stop` that goes `where`; the road has no gap, so a missing one is a fault. */
+function way(stop: RoadStop, where: 'onward' | 'back'): Step {
+  const found = stop[where];
+  if (!found) throw new Error(`${stop.name} has no way ${where}`);
+  return found;
+}
 
-const BACKWARD: readonly (readonly [string, string])[] = [
-  ['• BONUS •', 'BONUS MOD'],
-  ['BACK', 'IMPORT MOD'],
-  ['BACK', 'HOW TO IMPORT?'],
-  ['BACK', 'CHECK IT!'],
-  ['BACK', 'SCREENSHOT 2'],
-  ['BACK', 'SCREENSHOT 1'],
-];
+/** The import screen: the first on the road whose pills save files. */
+const IMPORTS = ROAD.find((stop) => stop.saves.length > 0);
 
-async function steps(page: Driver, list: readonly (readonly [string, string])[]): Promise<void> {
-  for (const [label, title] of list) {
+async function steps(page: Driver, list: readonly Step[]): Promise<void> {
+  for (const { label, title } of list) {
     await page.tap(label);
     await page.waitForText(title);
   }
@@ -52,16 +48,22 @@ async function steps(page: Driver, list: readonly (readonly [string, string])[])
 
 /** From the start screen to the import screen. */
 export function walkToImport(page: Driver): Promise<void> {
-  return steps(page, FORWARD);
+  if (!IMPORTS) throw new Error('No screen of the road saves files');
+  return steps(page, stepsTo(IMPORTS.name));
 }
 
 /**
- * The whole road from the start screen and back to it: START, NEXT four times, BONUS, BACK
- * five times, then the browser's Back, which pops the first guide page.
+ * The whole road from the start screen and back to it: on to the bonus screen, BACK to the first
+ * guide page, then the browser's Back, which pops it.
  */
 export async function walkRoad(page: Driver): Promise<void> {
-  await steps(page, FORWARD);
-  await steps(page, BACKWARD);
+  await steps(page, stepsTo(ROAD.at(-1)!.name));
+  await steps(
+    page,
+    ROAD.slice(2)
+      .reverse()
+      .map((stop) => way(stop, 'back')),
+  );
   await page.evaluate('history.back()');
-  await page.waitForText('BRAMORE MODS');
+  await page.waitForText(START.title);
 }

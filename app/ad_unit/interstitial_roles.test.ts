@@ -1,11 +1,12 @@
 import { FinalScreen } from '../final_screen';
 import { NextFifthScreen } from '../next_fifth_screen';
-import { NextForthScreen } from '../next_forth_screen';
 import { NextOneScreen } from '../next_one_screen';
 import { NextSecoundScreen } from '../next_secound_screen';
 import { NextThirdScreen } from '../next_third_screen';
+import { SCREENS } from '../screen_catalogue';
 import { StartScreen } from '../start_screen';
 import { createHarness, untilIdle } from '../testing/harness';
+import { screenOf } from '../testing/screens';
 import type { Screen } from '../toolkit/screen';
 import { FIRST_RETRY_DELAY_MS } from './interstitial_retry';
 import { AdUnit } from './ironsource_ad_unit';
@@ -49,16 +50,15 @@ function answerTo(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[nu
 }
 
 describe('interstitial listener roles', () => {
-  it.each([
-    ['NextOneScreen', () => new NextOneScreen()],
-    ['NextSecoundScreen', () => new NextSecoundScreen()],
-    ['NextThirdScreen', () => new NextThirdScreen()],
-    ['NextForthScreen', () => new NextForthScreen()],
-    ['NextFifthScreen', () => new NextFifthScreen()],
-  ])(
+  // Every screen after the start screen but the bonus screen: the guide pages and the import screen.
+  const reloading = SCREENS.slice(1)
+    .map((s) => s.name)
+    .filter((name) => name !== 'FinalScreen');
+
+  it.each(reloading)(
     '%s loads again at once on closed, after a wait on load failed, and on nothing else',
-    async (_name, make) => {
-      const h = await registered(make());
+    async (name) => {
+      const h = await registered(screenOf(name));
       expect(EVENTS.map((e) => [e, answerTo(h, e)])).toEqual([
         ['ready', [0, 0]],
         ['loadFailed', [0, 1]],

@@ -4,13 +4,8 @@ import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { CustomeDialouge } from '../constance/custome_dialouge';
-import { FinalScreen } from '../final_screen';
-import { NextFifthScreen } from '../next_fifth_screen';
-import { NextForthScreen } from '../next_forth_screen';
-import { NextOneScreen } from '../next_one_screen';
-import { NextSecoundScreen } from '../next_secound_screen';
-import { NextThirdScreen } from '../next_third_screen';
-import { StartScreen } from '../start_screen';
+import { SCREENS as CATALOGUE } from '../screen_catalogue';
+import { screenOf } from '../testing/screens';
 import type { Screen } from '../toolkit/screen';
 import { bannerTop, freeBottomStrip } from './banner_clearance';
 import { SafeAreaRoot } from './safe_area';
@@ -20,19 +15,11 @@ import { SafeAreaRoot } from './safe_area';
 // nothing, so the browser tests measure the scrolled boxes; here the frame's geometry and what lets
 // the column grow with the text are checked for each case.
 
-const SCREENS: [string, () => Screen, string[]][] = [
-  ['StartScreen', () => new StartScreen(), ['START', 'PR.POLICY']],
-  ['NextOneScreen', () => new NextOneScreen(), ['NEXT', 'BACK', 'MORE APP']],
-  ['NextSecoundScreen', () => new NextSecoundScreen(), ['NEXT', 'BACK', 'MORE APP']],
-  ['NextThirdScreen', () => new NextThirdScreen(), ['NEXT', 'BACK']],
-  ['NextForthScreen', () => new NextForthScreen(), ['NEXT', 'BACK']],
-  [
-    'NextFifthScreen',
-    () => new NextFifthScreen(),
-    ['IMPORT 1', 'IMPORT 2', 'IMPORT 3', '• BONUS •', 'BACK'],
-  ],
-  ['FinalScreen', () => new FinalScreen(), ['BONUS 1', 'BONUS 2', 'BONUS 3', 'RATE APP', 'BACK']],
-];
+const SCREENS = CATALOGUE.map((c): [string, () => Screen, string[]] => [
+  c.name,
+  () => screenOf(c.name),
+  c.pills.map((p) => p.label),
+]);
 
 const PORTRAIT = { top: 24, right: 0, bottom: 48, left: 0 };
 // width, height, density, insets

@@ -1,0 +1,259 @@
+import { BONUS_ENTRIES, type ContentEntry, IMPORT_ENTRIES } from './content_entries';
+import type { Control } from './screen_flow_control';
+import {
+  BONUS_LABEL,
+  BONUS_TEXT,
+  CHECK_TEXT,
+  HOW_TO_IMPORT_TEXT,
+  IMPORT_TEXT,
+  START_TEXT,
+} from './texts';
+
+// The road in one place: every screen in the order the road meets it, with its title, its text or
+// screenshot, its pills top to bottom and where each pill leads. The screens draw themselves from
+// it, the flow table is made from it, and the tests and benchmarks walk it. Plain data, so that
+// the browser tests and the benchmarks (under Node) read it too.
+
+/** The screens, by the type names they bear on the stack. */
+export type ScreenName =
+  | 'HomePage'
+  | 'StartScreen'
+  | 'NextOneScreen'
+  | 'NextSecoundScreen'
+  | 'NextThirdScreen'
+  | 'NextForthScreen'
+  | 'NextFifthScreen'
+  | 'FinalScreen';
+
+/** What a move may place: a screen, or the rate dialog. */
+export type EntryName = ScreenName | 'CustomeDialouge';
+
+/** One transition of the flow: `first` runs, then `operation` places a new `target`. */
+export interface Move {
+  readonly control: Control;
+  readonly first: 'nothing' | 'bannerDestory';
+  readonly operation: 'push' | 'replaceTop';
+  readonly target: EntryName;
+}
+
+/** The web pages a pill opens outside the app. */
+export type LinkName = 'privacyPolicy' | 'developerPage';
+
+/** A pill: it moves along the flow, opens a page outside the app, or saves one packed file. */
+export type Pill =
+  | { readonly label: string; readonly move: Move }
+  | { readonly label: string; readonly opens: LinkName }
+  | { readonly label: string; readonly saves: ContentEntry };
+
+/** A body band's text: font size 20 or 25, and the space below it, 30 unless said. */
+export interface BodyText {
+  readonly text: string;
+  readonly fontSize: 20 | 25;
+  readonly bottomInset?: number;
+}
+
+/** A picture band: the packed picture, and what it shows, read out in its place. */
+export interface Screenshot {
+  readonly picture: ScreenshotAsset;
+  readonly description: string;
+}
+
+export type ScreenshotAsset = 'assets/AppImage/1.png' | 'assets/AppImage/2.png';
+
+/** A content screen: title band, then its text or its screenshot, then its pills. */
+export interface ScreenContent {
+  readonly name: ScreenName;
+  readonly title: string;
+  readonly middle: BodyText | Screenshot;
+  readonly pills: readonly Pill[];
+}
+
+const forward = (
+  control: Control,
+  target: EntryName,
+  operation: Move['operation'] = 'replaceTop',
+) => ({ control, first: 'bannerDestory', operation, target }) as const;
+
+const next = (target: ScreenName): Pill => ({ label: 'NEXT', move: forward('NEXT', target) });
+const back = (target: ScreenName): Pill => ({
+  label: 'BACK',
+  move: { control: 'BACK', first: 'nothing', operation: 'replaceTop', target },
+});
+const saves = (entry: ContentEntry): Pill => ({ label: entry.label, saves: entry });
+const MORE_APP: Pill = { label: 'MORE APP', opens: 'developerPage' };
+
+/** The splash: its one text, and its hand-over when the delay ends. */
+export const SPLASH = {
+  name: 'HomePage',
+  text: 'LOADING...',
+  handOver: {
+    control: 'HAND_OVER',
+    first: 'nothing',
+    operation: 'replaceTop',
+    target: 'StartScreen',
+  },
+} as const satisfies { name: ScreenName; text: string; handOver: Move };
+
+/** The content screens in the order of the road, from the start screen to the bonus screen. */
+export const SCREENS: readonly ScreenContent[] = [
+  {
+    name: 'StartScreen',
+    title: 'BRAMORE MODS',
+    middle: { text: START_TEXT, fontSize: 25 },
+    pills: [
+      { label: 'START', move: forward('START', 'NextOneScreen', 'push') },
+      { label: 'PR.POLICY', opens: 'privacyPolicy' },
+    ],
+  },
+  {
+    name: 'NextOneScreen',
+    title: 'SCREENSHOT 1',
+    middle: {
+      picture: 'assets/AppImage/1.png',
+      description:
+        'Screenshot: a green sword above a hilly landscape, over an inventory of four weapons and three shields',
+    },
+    pills: [next('NextSecoundScreen'), back('StartScreen'), MORE_APP],
+  },
+  {
+    name: 'NextSecoundScreen',
+    title: 'SCREENSHOT 2',
+    middle: {
+      picture: 'assets/AppImage/2.png',
+      description:
+        'Screenshot: a shield, an axe and a mace at sunset, over a hotbar holding the same seven items',
+    },
+    pills: [next('NextThirdScreen'), back('NextOneScreen'), MORE_APP],
+  },
+  {
+    name: 'NextThirdScreen',
+    title: 'CHECK IT!',
+    middle: { text: CHECK_TEXT, fontSize: 25 },
+    pills: [next('NextForthScreen'), back('NextSecoundScreen')],
+  },
+  {
+    name: 'NextForthScreen',
+    title: 'HOW TO IMPORT?',
+    middle: { text: HOW_TO_IMPORT_TEXT, fontSize: 20, bottomInset: 10 },
+    pills: [next('NextFifthScreen'), back('NextThirdScreen')],
+  },
+  {
+    name: 'NextFifthScreen',
+    title: 'IMPORT MOD',
+    middle: { text: IMPORT_TEXT, fontSize: 20 },
+    pills: [
+      ...IMPORT_ENTRIES.map(saves),
+      { label: BONUS_LABEL, move: forward('BONUS', 'FinalScreen') },
+      back('NextForthScreen'),
+    ],
+  },
+  {
+    name: 'FinalScreen',
+    title: 'BONUS MOD',
+    middle: { text: BONUS_TEXT, fontSize: 20 },
+    pills: [
+      ...BONUS_ENTRIES.map(saves),
+      // The dialog at once, on every tap, without the once-only check that follows an export.
+      {
+        label: 'RATE APP',
+        move: {
+          control: 'RATE APP',
+          first: 'nothing',
+          operation: 'push',
+          target: 'CustomeDialouge',
+        },
+      },
+      back('NextFifthScreen'),
+    ],
+  },
+];
+
+/** The catalogue entry of a content screen; a screen without one is a fault, found at once. */
+export function contentOf(name: ScreenName): ScreenContent {
+  const found = SCREENS.find((s) => s.name === name);
+  if (!found) throw new Error(`${name} has no catalogue entry`);
+  return found;
+}
+
+/** Every move of the flow, the splash's hand-over first, then each screen's pills in order. */
+export function moves(): { readonly screen: ScreenName; readonly move: Move }[] {
+  return [
+    { screen: SPLASH.name, move: SPLASH.handOver },
+    ...SCREENS.flatMap((s) =>
+      s.pills.flatMap((pill) => ('move' in pill ? [{ screen: s.name, move: pill.move }] : [])),
+    ),
+  ];
+}
+
+/** One tap along the road: the pill, and the title of the screen it leads to. */
+export interface Step {
+  readonly label: string;
+  readonly title: string;
+}
+
+/** A screen as the browser tests and benchmarks meet it: what it shows and how it goes on. */
+export interface RoadStop {
+  readonly name: ScreenName;
+  readonly title: string;
+  /** Every pill's label, top to bottom. */
+  readonly pills: readonly string[];
+  /** Where each pill that moves leads: the title of a screen, or the rate dialog's type name. */
+  readonly leads: readonly { readonly label: string; readonly to: string }[];
+  /** On to the next screen of the road; the last screen has none. */
+  readonly onward?: Step;
+  /** Back to the screen before; the start screen has none. */
+  readonly back?: Step;
+  /** The pills that save a file, and those that open a page outside the app. */
+  readonly saves: readonly string[];
+  readonly links: readonly string[];
+}
+
+function titleOf(name: EntryName): string {
+  return SCREENS.find((s) => s.name === name)?.title ?? name;
+}
+
+function stepTo(screen: ScreenContent, target: ScreenContent | undefined): Step | undefined {
+  const pill = screen.pills.find((p) => 'move' in p && p.move.target === target?.name);
+  return pill && target ? { label: pill.label, title: target.title } : undefined;
+}
+
+/** The road as plain data: the content screens in order, from the start screen on. */
+export const ROAD: readonly RoadStop[] = SCREENS.map((screen, i) => ({
+  name: screen.name,
+  title: screen.title,
+  pills: screen.pills.map((p) => p.label),
+  leads: screen.pills.flatMap((p) =>
+    'move' in p ? [{ label: p.label, to: titleOf(p.move.target) }] : [],
+  ),
+  onward: stepTo(screen, SCREENS[i + 1]),
+  back: i > 0 ? stepTo(screen, SCREENS[i - 1]) : undefined,
+  saves: screen.pills.flatMap((p) => ('saves' in p ? [p.label] : [])),
+  links: screen.pills.flatMap((p) => ('opens' in p ? [p.label] : [])),
+}));
+
+/** The pill on `screen` that does `control`. */
+export function pillFor(
+  screen: ScreenName,
+  control: Control,
+): { readonly label: string; readonly move: Move } {
+  for (const pill of contentOf(screen).pills) {
+    if ('move' in pill && pill.move.control === control) return pill;
+  }
+  throw new Error(`${screen} has no pill for ${control}`);
+}
+
+/** The road's stop of the named screen. */
+export function stopOf(name: ScreenName): RoadStop {
+  const found = ROAD.find((s) => s.name === name);
+  if (!found) throw new Error(`${name} is not on the road`);
+  return found;
+}
+
+/** The taps from the start screen on to the named screen, each with the title it leads to. */
+export function stepsTo(name: ScreenName): Step[] {
+  const end = ROAD.indexOf(stopOf(name));
+  return ROAD.slice(0, end).map((stop) => {
+    if (!stop.onward) throw new Error(`${stop.name} has no way on`);
+    return stop.onward;
+  });
+}
