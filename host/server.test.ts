@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { ownerAddress } from './ownerSession';
 import { createHostServer, type HostServerOptions } from './server';
-import { parsePort } from './start';
+import { parsePort } from './loopback';
 import { close, listen, send, snapshot, type Reply } from './testSupport';
 
 const PAGE =
@@ -29,7 +29,7 @@ beforeEach(async () => {
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
   writeFileSync(join(dist, '.host-build-stamp'), '1');
   downloads = join(base, 'Downloads');
-  mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true });
+  mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true, mode: 0o755 });
   await startHost();
 });
 
@@ -305,8 +305,8 @@ describe('bounds on what a connection may hold', () => {
 
 describe('parsePort', () => {
   it.each([
-    [undefined, 8080],
-    ['', 8080],
+    [undefined, 0],
+    ['', 0],
     ['9000', 9000],
   ])('%s gives %s', (value, port) => expect(parsePort(value)).toBe(port));
 

@@ -2,20 +2,12 @@ import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
+import { listenOnLoopback, parsePort } from './loopback';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
+import { preferencesPath } from './stateFolder';
 import { watchStarter } from './starterWatch';
 import { ensureWebBuild } from './webBuild';
-
-const HOST = '127.0.0.1';
-
-export function parsePort(value: string | undefined): number {
-  if (value === undefined || value === '') return 8080;
-  const port = Number(value);
-  if (!/^\d+$/.test(value) || port < 1 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${value}"`);
-  return port;
-}
 
 function stop(reason: string): never {
   console.log(`${reason}Host stopped.`);
@@ -31,31 +23,36 @@ async function start(): Promise<void> {
   if ((await ensureWebBuild(projectRoot, distDir)) === 'built')
     console.log('Web build written to dist/');
 
-  const { server, token } = createHostServer({ distDir, downloadsDir });
+  const { server, token } = createHostServer({
+    distDir,
+    downloadsDir,
+    preferencesFile: preferencesPath(),
+  });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
   // Killing the shell or runner that started it must not leave a host serving on its own.
   watchStarter(() => stop('The process that started the host has ended. '));
-  server.on('error', (error: NodeJS.ErrnoException) => {
+  const origin = await listenOnLoopback(server, port).catch((error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
     );
     process.exit(1);
   });
-  server.listen(port, HOST, () => {
-    console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-    const origin = `http://${HOST}:${port}`;
-    announceAddress(ownerAddress(origin, token), `${origin}/`, {
-      openBrowser: true,
-    }).then(
-      () => {
-        if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
-      },
-      (error: unknown) => {
-        console.error(`Could not hand over the address: ${(error as Error).message}`);
-        process.exit(1);
-      },
-    );
+  server.on('error', (error) => {
+    console.error(error);
+    process.exit(1);
   });
+  console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
+  announceAddress(ownerAddress(origin, token), `${origin}/`, {
+    openBrowser: true,
+  }).then(
+    () => {
+      if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
+    },
+    (error: unknown) => {
+      console.error(`Could not hand over the address: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
 }
 
 if (require.main === module) {
