@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { listenOnLoopback, parsePort } from '../host/loopback';
+import { parsePort, servedOrigin } from '../host/loopback';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 
@@ -54,9 +54,10 @@ async function startHost(options: { port?: string; state?: string } = {}): Promi
     downloadsDir: downloads,
     preferencesFile: join(state, 'preferences.json'),
   });
-  const origin = await listenOnLoopback(server, parsePort(options.port));
+  const port = await listening(server, parsePort(options.port));
+  const origin = servedOrigin(server);
   return {
-    port: Number(new URL(origin).port),
+    port,
     token,
     downloads,
     printed: ownerAddress(origin, token, '/?adLatencyMs=0'),

@@ -88,5 +88,8 @@ it('npm run dev prints and listens on 127.0.0.1, never localhost, and hands over
   } finally {
     child.kill('SIGTERM');
     await exited;
+    // A worker of the dev server that is slower to go must not hold the test's pipes open.
+    child.stdout.destroy();
+    child.stderr.destroy();
   }
 }, 120_000);

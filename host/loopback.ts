@@ -16,13 +16,7 @@ export function parsePort(value: string | undefined): number {
   return port;
 }
 
-/** Listens on loopback at `port` (0: where the system picks) and answers the origin it serves. */
-export function listenOnLoopback(server: Server, port: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, LOOPBACK, () => {
-      server.off('error', reject);
-      resolve(`http://${LOOPBACK}:${(server.address() as AddressInfo).port}`);
-    });
-  });
+/** The origin a listening server serves: the port is the one it got, picked or named. */
+export function servedOrigin(server: Server): string {
+  return `http://${LOOPBACK}:${(server.address() as AddressInfo).port}`;
 }

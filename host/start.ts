@@ -2,7 +2,7 @@ import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
-import { listenOnLoopback, parsePort } from './loopback';
+import { LOOPBACK, parsePort, servedOrigin } from './loopback';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
 import { preferencesPath } from './stateFolder';
@@ -31,28 +31,27 @@ async function start(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
   // Killing the shell or runner that started it must not leave a host serving on its own.
   watchStarter(() => stop('The process that started the host has ended. '));
-  const origin = await listenOnLoopback(server, port).catch((error: NodeJS.ErrnoException) => {
+  server.on('error', (error: NodeJS.ErrnoException) => {
     console.error(
       error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
     );
     process.exit(1);
   });
-  server.on('error', (error) => {
-    console.error(error);
-    process.exit(1);
+  server.listen(port, LOOPBACK, () => {
+    console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
+    const origin = servedOrigin(server);
+    announceAddress(ownerAddress(origin, token), `${origin}/`, {
+      openBrowser: true,
+    }).then(
+      () => {
+        if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
+      },
+      (error: unknown) => {
+        console.error(`Could not hand over the address: ${(error as Error).message}`);
+        process.exit(1);
+      },
+    );
   });
-  console.log(`Files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-  announceAddress(ownerAddress(origin, token), `${origin}/`, {
-    openBrowser: true,
-  }).then(
-    () => {
-      if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
-    },
-    (error: unknown) => {
-      console.error(`Could not hand over the address: ${(error as Error).message}`);
-      process.exit(1);
-    },
-  );
 }
 
 if (require.main === module) {
