@@ -1,16 +1,16 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { defineConfig } from '@playwright/test';
 
 import { ownerAddressFile } from './e2e/support/app';
+import { madeForThisRun } from './e2e/support/runFolders';
 import { CHROMIUM_ARGS, chromiumExecutable } from './e2e/support/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
-// The browser tests save into a folder of their own, never into the user's Downloads.
-const downloads = process.env.MCPE_DOWNLOADS_DIR ?? mkdtempSync(join(tmpdir(), 'mcpe-e2e-'));
+// The browser tests save into a folder of their own, never into the user's Downloads, and keep
+// the preferences in another, never in the user's own file.
+const downloads = process.env.MCPE_DOWNLOADS_DIR ?? madeForThisRun('mcpe-e2e-');
 process.env.MCPE_DOWNLOADS_DIR = downloads;
+const state = process.env.MCPE_STATE_DIR ?? madeForThisRun('mcpe-e2e-state-');
+process.env.MCPE_STATE_DIR = state;
 // Found once: the workers load this file again and inherit the answer.
 const executablePath = chromiumExecutable();
 process.env.CHROME_PATH = executablePath;
@@ -46,6 +46,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       MCPE_DOWNLOADS_DIR: downloads,
+      MCPE_STATE_DIR: state,
       MCPE_ADDRESS_FILE: ownerAddressFile(),
       BROWSER: 'none',
     },

@@ -11,16 +11,18 @@ import { THEME_FONT } from './theme_font';
 const START_COMMAND = __DEV__ ? 'npm run dev' : 'npm start';
 
 export const HOST_ACCESS_TITLE = 'OPEN THE PRINTED ADDRESS';
+export const HOST_STOPPED_TEXT = 'The desktop host that served this page has stopped.';
 export const hostAccessText = (command: string) =>
   `This page saves files only when it is opened from the address that ${command} printed when it started. Open that address in this browser (after a restart, the new one).`;
 
 /**
  * Covers the app, in its own look, once the desktop host has turned the page away for its
- * token: an old tab after a restart, or the plain address typed by hand.
+ * token (the plain address typed by hand, a token of an earlier start) or can no longer be
+ * reached (a tab whose host has stopped).
  */
 export function HostAccessNotice({ access = hostAccess }: { readonly access?: HostAccess }) {
-  const refused = useSyncExternalStore(access.subscribe, access.isRefused, access.isRefused);
-  if (!refused) return null;
+  const standing = useSyncExternalStore(access.subscribe, access.standing, access.standing);
+  if (standing === 'in') return null;
   return (
     <View testID="host-access-notice" accessibilityViewIsModal style={styles.layer}>
       <Image
@@ -33,6 +35,7 @@ export function HostAccessNotice({ access = hostAccess }: { readonly access?: Ho
         <Text role="heading" aria-level={1} style={styles.title}>
           {HOST_ACCESS_TITLE}
         </Text>
+        {standing === 'stopped' ? <Text style={styles.text}>{HOST_STOPPED_TEXT}</Text> : null}
         <Text style={styles.text}>{hostAccessText(START_COMMAND)}</Text>
       </View>
     </View>

@@ -17,9 +17,6 @@ const RECORD_TAPS = `addEventListener('pointerdown', (e) => {
   window.__tapAt = performance.timeOrigin + e.timeStamp;
 }, true);`;
 
-/** The rate dialog would cover the button after the first export: this user has rated. */
-const ALREADY_RATED = `localStorage.setItem('ISRated', 'true');`;
-
 /** How long the page's own requests of the last export took, by kind. */
 const REQUEST_TIMES = `(() => {
   const took = (part) => performance.getEntriesByType('resource')
@@ -87,7 +84,6 @@ export async function exportTimes(
   try {
     const page = cdpDriver(await browser.newPage());
     await page.addInitScript(RECORD_TAPS);
-    await page.addInitScript(ALREADY_RATED);
     await openApp(page, appUrl);
     await walkToImport(page);
     // Round 0 warms up both sides (the first fetch of the file, the page cache of the copy).

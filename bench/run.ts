@@ -52,10 +52,17 @@ async function main(): Promise<void> {
 
     mkdirSync(dir('downloads'));
     mkdirSync(dir('export-downloads'));
-    const app = await serveApp(dir('app-dist'), dir('downloads'));
+    const app = await serveApp(dir('app-dist'), dir('downloads'), dir('state/preferences.json'));
     const blank = await serveFolder(dir('blank-dist'));
     const splash = await serveFolder(dir('static'));
-    const exportApp = await serveApp(dir('export-dist'), dir('export-downloads'));
+    // The rate dialog would cover the button after the first export: this user has rated.
+    mkdirSync(dir('export-state'));
+    writeFileSync(dir('export-state/preferences.json'), '{"ISRated":true}');
+    const exportApp = await serveApp(
+      dir('export-dist'),
+      dir('export-downloads'),
+      dir('export-state/preferences.json'),
+    );
     const browser = await launchBrowser();
     try {
       step('first contentful paint');

@@ -36,16 +36,22 @@ export async function serveFolder(dir: string): Promise<Served> {
 }
 
 /**
- * A web export served by the desktop host, device API included: the app as users run it. Its
+ * A web export served by the desktop host, device API included, its preferences kept in
+ * `preferencesFile` (never the user's own): the app as users run it. Its
  * `url` is the address the host would print, token in the fragment, so that every measurement
  * enters as the user does (the fragment is never sent, so the requests are those of the plain
  * address).
  */
-export async function serveApp(distDir: string, downloadsDir: string): Promise<Served> {
+export async function serveApp(
+  distDir: string,
+  downloadsDir: string,
+  preferencesFile: string,
+): Promise<Served> {
   // Room above the 64 MiB file of the export measurement.
   const { server, token } = createHostServer({
     distDir,
     downloadsDir,
+    preferencesFile,
     maxWriteBytes: 128 * 1024 * 1024,
   });
   const served = await listen(server);

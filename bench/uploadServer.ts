@@ -12,7 +12,7 @@ import { createHostServer } from '../host/server';
 const SAMPLE_MS = 2;
 
 const [mode, downloads] = process.argv.slice(2) as ['host' | 'plain', string];
-mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true });
+mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true, mode: 0o755 });
 
 let token = '';
 let server: Server;

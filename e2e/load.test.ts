@@ -49,7 +49,11 @@ let downloads: string;
 // A host of its own: this test's files never meet those of the other browser tests.
 test.beforeAll(async () => {
   downloads = mkdtempSync(join(tmpdir(), 'mcpe-load-'));
-  ({ server, token } = createHostServer({ distDir: join(ROOT, 'dist'), downloadsDir: downloads }));
+  ({ server, token } = createHostServer({
+    distDir: join(ROOT, 'dist'),
+    downloadsDir: downloads,
+    preferencesFile: join(downloads, 'state', 'preferences.json'),
+  }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
@@ -126,6 +130,8 @@ test('a hundred quick taps on the six content buttons save each file once, whole
   }
   expect(readdirSync(folder).filter((name) => name.endsWith('.part'))).toEqual([]);
   expect(await page.evaluate('window.__rateDialogs')).toBe(1);
-  expect(await page.evaluate("localStorage.getItem('ISRated')")).toBe('true');
+  expect(JSON.parse(readFileSync(join(downloads, 'state', 'preferences.json'), 'utf8'))).toEqual({
+    ISRated: true,
+  });
   expect(failures).toEqual([]);
 });

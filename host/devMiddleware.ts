@@ -1,15 +1,19 @@
 import { announceAddress } from './browserOpen';
 import { createDeviceApi, type DeviceApi, type Middleware } from './deviceApi';
 import { prepareDownloads } from './hostSetup';
+import { LOOPBACK } from './loopback';
 import { ownerAddress } from './ownerSession';
+import { preferencesPath } from './stateFolder';
 
 async function mount(port: number): Promise<DeviceApi> {
   const downloadsDir = await prepareDownloads();
-  const api = createDeviceApi({ downloadsDir });
+  const api = createDeviceApi({ downloadsDir, preferencesFile: preferencesPath() });
   console.log(`Device API: files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-  const origin = `http://localhost:${port}`;
+  // The address the dev server listens on: `localhost` may lead a browser to another account's
+  // server on [::1] first.
+  const origin = `http://${LOOPBACK}:${port}`;
   await announceAddress(ownerAddress(origin, api.token), `${origin}/`, {
-    openBrowser: false,
+    openBrowser: true,
     prefix: 'Device API: ',
   });
   return api;

@@ -1,4 +1,5 @@
 import {
+  chmodSync,
   existsSync,
   linkSync,
   mkdirSync,
@@ -50,7 +51,7 @@ beforeEach(async () => {
   base = mkdtempSync(join(tmpdir(), 'device-api-'));
   root = join(base, 'Downloads');
   folder = join(root, 'MCPEFiles');
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(folder, { recursive: true, mode: 0o755 });
   mkdirSync(join(base, 'outside'));
   writeFileSync(join(base, 'outside', 'secret.txt'), 'keep');
   writeFileSync(join(folder, 'own.mcpack'), 'users own');
@@ -356,6 +357,12 @@ describe('device API refusals', () => {
       /Host header/,
     ],
     [
+      'localhost, which a browser may send to [::1] first',
+      () => write(inFolder('a'), 'data', { ...auth, Host: `localhost:${port}` }),
+      403,
+      /Host header must be 127\.0\.0\.1:/,
+    ],
+    [
       'loopback on another port',
       () => write(inFolder('a'), 'data', { ...auth, Host: '127.0.0.1:1' }),
       403,
@@ -413,6 +420,23 @@ describe('device API refusals', () => {
     expect((await call('makeDir', { path: folder })).status).toBe(409);
     expect(snapshot(base)).toEqual(before);
   });
+
+  (process.platform === 'win32' ? it.skip : it)(
+    'refuses every file operation once MCPEFiles can be written by other accounts',
+    async () => {
+      // Swapped in or opened up after the start's own check.
+      chmodSync(folder, 0o777);
+      const before = snapshot(base);
+      const refused = await write(inFolder('x'), 'data');
+      expect([refused.status, refused.json().error]).toEqual([
+        403,
+        `Refused: ${folder} can be written by other accounts (mode 777)`,
+      ]);
+      expect((await call('fileExists', { path: inFolder('own.mcpack') })).status).toBe(403);
+      expect((await call('removeFile', { path: inFolder('own.mcpack') })).status).toBe(403);
+      expect(snapshot(base)).toEqual(before);
+    },
+  );
 
   it('refuses every call when the computer has no Downloads folder', async () => {
     await restartApi({ downloadsDir: undefined });

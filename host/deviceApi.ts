@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './apiError';
 import { ExportFolder, type WriteBytes } from './fileOps';
 import { scopeOf, type Scope } from './pathGuard';
+import { checkPreference, PreferenceFile } from './preferenceFile';
 import { readJsonObject, settleRequest, streamBody } from './requestBody';
 import { checkHost, checkSameOrigin, checkToken } from './requestGuard';
 import { WriteSlots } from './writeSlots';
@@ -19,6 +20,11 @@ const WAITING_WRITES = 64;
 export interface DeviceApiOptions {
   /** The Downloads folder, resolved; undefined when this computer has none. */
   downloadsDir: string | undefined;
+  /**
+   * The file that keeps the desktop edition's preferences; without one, none are kept (reads
+   * answer none, writes are refused). Only the start names the user's own: tests name another.
+   */
+  preferencesFile?: string;
   token?: string;
   maxWriteBytes?: number;
   /** How bytes reach the disk; tests put a failing disk here. */
@@ -75,6 +81,8 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
   const root = options.downloadsDir;
   const folder = root === undefined ? undefined : new ExportFolder(root, options.writeBytes);
   const slots = new WriteSlots(CONCURRENT_WRITES, WAITING_WRITES);
+  const preferences =
+    options.preferencesFile === undefined ? undefined : new PreferenceFile(options.preferencesFile);
   const accepted = new WeakSet<IncomingMessage>();
 
   const place = (path: unknown): [ExportFolder, Scope] => {
@@ -85,7 +93,23 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     place((await readJsonObject(req, MAX_JSON_BYTES)).path);
 
   const routes: Record<string, Route> = {
+    // Answers only whether the token is this start's: the page checks a token from its address.
+    ping: { method: 'GET', run: async () => undefined },
     downloads: { method: 'GET', run: async () => ({ path: root ?? null }) },
+    preferences: {
+      method: 'GET',
+      run: async () => ({ values: (await preferences?.read()) ?? {} }),
+    },
+    setPreference: {
+      method: 'POST',
+      run: async (req) => {
+        const body = await readJsonObject(req, MAX_JSON_BYTES);
+        const [key, value] = checkPreference(body.key, body.value);
+        if (preferences === undefined)
+          throw new ApiError(404, 'This computer has no folder to keep the preferences in');
+        await preferences.set(key, value);
+      },
+    },
     dirExists: {
       method: 'POST',
       run: async (req) => {

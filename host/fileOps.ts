@@ -58,9 +58,15 @@ export class ExportFolder {
     return join(this.root, EXPORT_FOLDER);
   }
 
+  /** MCPEFiles, held for one call; one that others could write in is never used. */
   private withExport<T>(work: (folder: FolderHandle | undefined) => Promise<T>): Promise<T> {
     return withFolder(FolderHandle.open(this.root, true), (root) =>
-      root ? withFolder(root.child(EXPORT_FOLDER), work) : work(undefined),
+      root
+        ? withFolder(root.child(EXPORT_FOLDER), (folder) => {
+            folder?.requirePrivate();
+            return work(folder);
+          })
+        : work(undefined),
     );
   }
 
@@ -99,7 +105,8 @@ export class ExportFolder {
     await withFolder(FolderHandle.open(this.root, true), async (root) => {
       if (!root) throw new ApiError(404, `${what} failed: ENOENT`);
       try {
-        await mkdir(root.entry(EXPORT_FOLDER));
+        // Writable by this user alone, whatever the umask lets through.
+        await mkdir(root.entry(EXPORT_FOLDER), 0o755);
       } catch (error) {
         if (codeOf(error) !== 'EEXIST') throw fromFsError(error, what);
         const found = await lstat(root.entry(EXPORT_FOLDER)).catch((again: unknown) => {

@@ -3,8 +3,9 @@ import { lstat, open, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { ApiError } from './apiError';
+import { othersCanWrite, thisUser } from './exportFolderGuard';
 
-type Identity = Pick<BigIntStats, 'dev' | 'ino'>;
+type Identity = Pick<BigIntStats, 'dev' | 'ino' | 'uid' | 'mode'>;
 
 const same = (a: Identity, b: Identity) => a.dev === b.dev && a.ino === b.ino;
 
@@ -76,6 +77,12 @@ export class FolderHandle {
       throw new ApiError(409, `${shownAs} changed during the call`);
     }
     return folder;
+  }
+
+  /** Refuses a folder that another account owns or may write in (not checked on Windows). */
+  requirePrivate(): void {
+    const why = othersCanWrite(this.identity, thisUser());
+    if (why !== undefined) throw new ApiError(403, `Refused: ${this.path} ${why}`);
   }
 
   /** The path by which `name` inside this very folder is reached. */

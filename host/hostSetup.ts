@@ -1,4 +1,5 @@
 import { checkDownloadsOverride, findDownloadsDir } from './downloadsDir';
+import { checkExportFolder } from './exportFolderGuard';
 import { ExportFolder } from './fileOps';
 
 /** A partial file this recent may be another host's save in progress. */
@@ -6,12 +7,14 @@ const STALE_PARTIAL_MS = 60_000;
 
 /**
  * The Downloads folder this start saves into, checked, with what interrupted saves left behind
- * removed. Throws with a message for the user when MCPE_DOWNLOADS_DIR is unusable.
+ * removed. Throws with a message for the user, before anything is touched, when
+ * MCPE_DOWNLOADS_DIR is unusable or MCPEFiles is open to other accounts.
  */
 export async function prepareDownloads(): Promise<string | undefined> {
   checkDownloadsOverride();
   const downloadsDir = findDownloadsDir();
   if (downloadsDir === undefined) return undefined;
+  checkExportFolder(downloadsDir);
   const removed = await new ExportFolder(downloadsDir)
     .sweepPartials(STALE_PARTIAL_MS)
     .catch((error: unknown) => {

@@ -37,7 +37,7 @@ let port: number;
 beforeEach(async () => {
   base = mkdtempSync(join(tmpdir(), 'link-race-'));
   const root = join(base, 'Downloads');
-  mkdirSync(join(root, 'MCPEFiles'), { recursive: true });
+  mkdirSync(join(root, 'MCPEFiles'), { recursive: true, mode: 0o755 });
   mkdirSync(join(base, 'outside'));
   const api = createDeviceApi({ downloadsDir: root, token: TOKEN });
   server = createServer((req, res) => api.handle(req, res, () => res.end()));

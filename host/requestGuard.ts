@@ -3,22 +3,21 @@ import type { IncomingMessage } from 'node:http';
 
 import { DEVICE_API_TOKEN_HEADER } from '../platform/web/deviceApiProtocol';
 import { ApiError } from './apiError';
+import { LOOPBACK } from './loopback';
 
 // Node presents request headers in lower case.
 export const TOKEN_HEADER = DEVICE_API_TOKEN_HEADER.toLowerCase();
 
 /**
  * The Host header must name the loopback address and the port this connection came in on.
- * A page on another name that resolves to 127.0.0.1 (DNS rebinding) sends its own name and is refused.
+ * A page on another name that resolves to 127.0.0.1 (DNS rebinding) sends its own name and is
+ * refused; so is `localhost`, which a browser may send to another account's server on `[::1]`.
  */
 export function checkHost(req: IncomingMessage): void {
   const port = req.socket.localPort;
   const host = (req.headers.host ?? '').toLowerCase();
-  if (port === undefined || (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`)) {
-    throw new ApiError(
-      403,
-      `Refused: the Host header must be 127.0.0.1:${port ?? '?'} or localhost:${port ?? '?'}`,
-    );
+  if (port === undefined || host !== `${LOOPBACK}:${port}`) {
+    throw new ApiError(403, `Refused: the Host header must be ${LOOPBACK}:${port ?? '?'}`);
   }
 }
 

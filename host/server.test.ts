@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ownerAddress } from './ownerSession';
+import { OVERSIZED_HEAD_PAGE } from './oversizedHead';
 import { createHostServer, type HostServerOptions } from './server';
-import { parsePort } from './start';
+import { parsePort } from './loopback';
 import { close, listen, send, snapshot, type Reply } from './testSupport';
 
 const PAGE =
@@ -29,7 +30,7 @@ beforeEach(async () => {
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
   writeFileSync(join(dist, '.host-build-stamp'), '1');
   downloads = join(base, 'Downloads');
-  mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true });
+  mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true, mode: 0o755 });
   await startHost();
 });
 
@@ -113,6 +114,33 @@ describe('the page and its files', () => {
     const reply = await send(port, { path: '/' });
     expect(reply.status).toBe(503);
     expect(reply.text).toMatch(/web build is missing/);
+  });
+});
+
+describe('cookies enough to overflow the request head', () => {
+  it.each([
+    ['the page', '/'],
+    ['a file of the build', '/_expo/static/js/entry.js'],
+    ['a device-API call', '/device-api/downloads'],
+  ])('get %s a small page that clears them and loads again, and nothing else', async (_n, path) => {
+    const cookie = Array.from({ length: 6 }, (_, i) => `c${i}=${'x'.repeat(3_900)}`).join('; ');
+    const reply = await send(port, { path, headers: { Cookie: cookie, ...own() } });
+    expect(reply.status).toBe(431);
+    expect(reply.headers['clear-site-data']).toBe('"cookies"');
+    expect(reply.headers).toMatchObject(FRAMING);
+    expect(reply.text).toBe(OVERSIZED_HEAD_PAGE);
+    expect(reply.text).toContain('location.reload()');
+    expect(snapshot(downloads)).toEqual({ MCPEFiles: 'dir' });
+  });
+
+  it('leave other malformed requests to the usual 400', async () => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.end('NOT HTTP\r\n\r\n');
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(answer).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(answer).not.toMatch(/Clear-Site-Data/);
   });
 });
 
@@ -305,8 +333,8 @@ describe('bounds on what a connection may hold', () => {
 
 describe('parsePort', () => {
   it.each([
-    [undefined, 8080],
-    ['', 8080],
+    [undefined, 0],
+    ['', 0],
     ['9000', 9000],
   ])('%s gives %s', (value, port) => expect(parsePort(value)).toBe(port));
 

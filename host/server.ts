@@ -7,6 +7,7 @@ import {
   type ConnectionBounds,
 } from './connectionBounds';
 import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
+import { answerClientErrors } from './oversizedHead';
 import { createStaticSite } from './staticSite';
 
 export interface HostServerOptions extends DeviceApiOptions {
@@ -44,6 +45,7 @@ export function createHostServer(options: HostServerOptions): HostServer {
       res.end('Bad request');
     }
   });
+  answerClientErrors(server);
   strangers = capStrangers(server, bounds.maxStrangers);
   return { server, token: api.token };
 }

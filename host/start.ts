@@ -2,21 +2,13 @@ import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
+import { LOOPBACK, parsePort, servedOrigin } from './loopback';
 import { EXPORT_FOLDER } from './pathGuard';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
+import { preferencesPath } from './stateFolder';
 import { watchStarter } from './starterWatch';
 import { ensureWebBuild } from './webBuild';
-
-const HOST = '127.0.0.1';
-
-export function parsePort(value: string | undefined): number {
-  if (value === undefined || value === '') return 8080;
-  const port = Number(value);
-  if (!/^\d+$/.test(value) || port < 1 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${value}"`);
-  return port;
-}
 
 function stop(reason: string): never {
   console.log(`${reason}Host stopped.`);
@@ -31,7 +23,11 @@ async function start(): Promise<void> {
   const downloadsDir = await prepareDownloads();
   await ensureWebBuild(projectRoot, distDir);
 
-  const { server, token } = createHostServer({ distDir, downloadsDir });
+  const { server, token } = createHostServer({
+    distDir,
+    downloadsDir,
+    preferencesFile: preferencesPath(),
+  });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
   // Killing the shell or runner that started it must not leave a host serving on its own.
   watchStarter(() => stop('The process that started the host has ended. '));
@@ -41,13 +37,13 @@ async function start(): Promise<void> {
     );
     process.exit(1);
   });
-  server.listen(port, HOST, () => {
+  server.listen(port, LOOPBACK, () => {
     console.log(
       downloadsDir === undefined
         ? 'No Downloads folder found, so files cannot be saved (MCPE_DOWNLOADS_DIR names one)'
         : `Files are saved in ${join(downloadsDir, EXPORT_FOLDER)}`,
     );
-    const origin = `http://${HOST}:${port}`;
+    const origin = servedOrigin(server);
     announceAddress(ownerAddress(origin, token), `${origin}/`, {
       openBrowser: true,
     }).then(

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { AppConsole } from './appConsole';
+import { madeForThisRun } from './runFolders';
 
 /**
  * Where the host under test writes the address it would print (token included): a file only this
@@ -12,18 +12,19 @@ import { AppConsole } from './appConsole';
  * inherit. The token is in no log and on no command line.
  */
 export function ownerAddressFile(): string {
-  process.env.MCPE_ADDRESS_FILE ??= join(
-    mkdtempSync(join(tmpdir(), 'mcpe-e2e-address-')),
-    'address',
-  );
+  process.env.MCPE_ADDRESS_FILE ??= join(madeForThisRun('mcpe-e2e-address-'), 'address');
   return process.env.MCPE_ADDRESS_FILE;
 }
 
 /**
  * The address the host printed (the token in its fragment), with `query` added: the entry
- * address, as the user takes it.
+ * address, as the user takes it. Every test enters as on a first run: the host's preferences
+ * are forgotten, as each test's fresh browser profile holds nothing either.
  */
 export function ownerAddress(query = ''): string {
+  const state = process.env.MCPE_STATE_DIR;
+  if (!state) throw new Error('MCPE_STATE_DIR is not set: run through playwright.config.ts');
+  rmSync(join(state, 'preferences.json'), { force: true });
   const address = new URL(readFileSync(ownerAddressFile(), 'utf8').trim());
   for (const [key, value] of new URLSearchParams(query)) address.searchParams.append(key, value);
   return address.href;

@@ -17,7 +17,9 @@ describe('web packed assets', () => {
     const body = Uint8Array.of(80, 75, 3, 4, 0, 255);
     fetchMock.mockResolvedValue({ ok: true, status: 200, arrayBuffer: async () => body.buffer });
     expect(await assets.read('assets/File/BONUS1.mcworld')).toEqual(body);
-    expect(fetchMock).toHaveBeenCalledWith('/assets/File/BONUS1.abc.mcworld');
+    expect(fetchMock).toHaveBeenCalledWith('/assets/File/BONUS1.abc.mcworld', {
+      credentials: 'omit',
+    });
   });
 
   it('rejects an error status instead of handing its page on as the file', async () => {

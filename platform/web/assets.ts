@@ -9,7 +9,8 @@ export function createPackedAssets(modules: PackedAssetIds): PackedAssets {
       if (typeof address !== 'string') {
         throw new Error(`Packed asset ${assetPath} has no address in this build`);
       }
-      const response = await fetch(address);
+      // No cookies: the host uses none, and any page on 127.0.0.1 may set them.
+      const response = await fetch(address, { credentials: 'omit' });
       if (!response.ok) {
         throw new Error(`Could not fetch packed asset ${assetPath}: HTTP ${response.status}`);
       }

@@ -2,7 +2,7 @@ import { PlatformError } from '../errors';
 import { DeviceApiClient } from './deviceApiClient';
 import { WebDownloadsLookup } from './downloads';
 import { WebFileSystem } from './fileSystem';
-import { HostAccess, TOKEN_STORAGE_KEY, type BrowserPlace } from './hostAccess';
+import { HostAccess, TOKEN_STORAGE_KEY, type BrowserPlace, type TokenCheck } from './hostAccess';
 
 type Sent = { address: string; init: RequestInit | undefined };
 
@@ -25,8 +25,12 @@ function reply(status: number, body: unknown): Response {
   } as Response;
 }
 
-/** A tab's address, history and storage, in memory. */
-function fakePlace(address: string, stored: Record<string, string> = {}) {
+/** A tab's address, history and storage, in memory, and a host that accepts `accepted` tokens. */
+function fakePlace(
+  address: string,
+  stored: Record<string, string> = {},
+  accepted: readonly string[] = ['abc', 'new', 'tok'],
+) {
   const url = new URL(address);
   const storage = new Map(Object.entries(stored));
   const fragmentListeners: (() => void)[] = [];
@@ -52,7 +56,22 @@ function fakePlace(address: string, stored: Record<string, string> = {}) {
     url.hash = fragment;
     for (const listener of fragmentListeners) listener();
   };
-  return { url, storage, openFragment, access: new HostAccess(() => place) };
+  const checked: string[] = [];
+  let answer: ((token: string) => TokenCheck | Promise<TokenCheck>) | undefined;
+  const check = async (token: string): Promise<TokenCheck> => {
+    checked.push(token);
+    return answer?.(token) ?? (accepted.includes(token) ? 'accepted' : 'refused');
+  };
+  /** The host answers the next checks this way. */
+  const answerChecks = (how: (token: string) => TokenCheck | Promise<TokenCheck>) => (answer = how);
+  return {
+    url,
+    storage,
+    openFragment,
+    checked,
+    answerChecks,
+    access: new HostAccess(() => place, check),
+  };
 }
 
 /** A host that answers from a table and records what the adapters sent. */
@@ -123,29 +142,37 @@ describe('the desktop edition’s device API adapters', () => {
       'a refusal',
       reply(403, { error: 'Refused: /etc is outside the Downloads folder' }),
       /makeDir failed: Refused: \/etc is outside/,
+      'in',
     ],
     [
       'a missing parent',
       reply(404, { error: 'Creating the folder /d/a/b failed: ENOENT' }),
       /makeDir failed: .*ENOENT/,
+      'in',
     ],
     [
       'an answer without JSON',
       reply(502, undefined),
       /makeDir: the desktop host answered 502 without JSON/,
+      'in',
     ],
-    ['an error without text', reply(500, {}), /makeDir failed: status 500/],
+    ['an error without text', reply(500, {}), /makeDir failed: status 500/, 'in'],
     [
-      'a network failure',
+      'a network failure (the host has stopped), which the page then tells its user',
       new TypeError('Failed to fetch'),
       /could not be reached \(makeDir\): Failed to fetch/,
+      'stopped',
     ],
-  ])('reject %s with a PlatformError that says what happened', async (_name, answer, message) => {
-    const host = fakeHost({ '/device-api/makeDir': answer });
-    const result = host.fs.makeDir('/d/a/b');
-    await expect(result).rejects.toBeInstanceOf(PlatformError);
-    await expect(result).rejects.toThrow(message);
-  });
+  ])(
+    'reject %s with a PlatformError that says what happened',
+    async (_n, answer, message, then) => {
+      const host = fakeHost({ '/device-api/makeDir': answer });
+      const result = host.fs.makeDir('/d/a/b');
+      await expect(result).rejects.toBeInstanceOf(PlatformError);
+      await expect(result).rejects.toThrow(message);
+      expect(host.access.standing()).toBe(then);
+    },
+  );
 
   it('reject a failed lookup with a PlatformError, as the export expects', async () => {
     const host = fakeHost({ '/device-api/downloads': new TypeError('NetworkError') });
@@ -156,37 +183,84 @@ describe('the desktop edition’s device API adapters', () => {
 });
 
 describe('the page’s standing with its host', () => {
-  it('takes the token out of the address into this origin’s storage, keeping the rest', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('takes the token out of the address, keeping the rest, and stores it once the host accepts it', async () => {
     const tab = fakePlace('http://127.0.0.1:8080/guide?adLatencyMs=0#token=abc&x=1');
     tab.access.start();
     expect(tab.url.href).toBe('http://127.0.0.1:8080/guide?adLatencyMs=0#x=1');
-    expect(tab.storage.get(TOKEN_STORAGE_KEY)).toBe('abc');
-    expect([tab.access.token(), tab.access.isRefused()]).toEqual(['abc', false]);
+    expect(await tab.access.token()).toBe('abc');
+    expect([tab.checked, tab.storage.get(TOKEN_STORAGE_KEY), tab.access.standing()]).toEqual([
+      ['abc'],
+      'abc',
+      'in',
+    ]);
     const plain = fakePlace('http://127.0.0.1:8080/#token=abc');
     plain.access.start();
     expect(plain.url.href).toBe('http://127.0.0.1:8080/');
   });
 
-  it('lets another tab of the host find the token, and the newest start’s token win', () => {
+  it('lets another tab of the host find the token, and the one stored last win', async () => {
     const tab = fakePlace('http://127.0.0.1:8080/', { [TOKEN_STORAGE_KEY]: 'old' });
     tab.access.start();
-    expect([tab.access.token(), tab.access.isRefused()]).toEqual(['old', false]);
+    expect([await tab.access.token(), tab.access.standing(), tab.checked]).toEqual([
+      'old',
+      'in',
+      [],
+    ]);
     tab.storage.set(TOKEN_STORAGE_KEY, 'new');
-    expect(tab.access.token()).toBe('new');
+    expect(await tab.access.token()).toBe('new');
   });
 
-  it('asks for the printed address at once when the page has no token at all, until it is opened', () => {
+  it('drops a token from the address that the host refuses, keeping the good one', async () => {
+    // Any page can send the browser to the host's address with a fragment of its own.
+    const tab = fakePlace('http://127.0.0.1:8080/#token=AAAA', { [TOKEN_STORAGE_KEY]: 'tok' });
+    tab.access.start();
+    expect([await tab.access.token(), tab.access.standing()]).toEqual(['tok', 'in']);
+    expect([tab.checked, tab.storage.get(TOKEN_STORAGE_KEY), tab.url.href]).toEqual([
+      ['AAAA'],
+      'tok',
+      'http://127.0.0.1:8080/',
+    ]);
+    tab.openFragment('#token=BBBB');
+    expect([await tab.access.token(), tab.access.standing()]).toEqual(['tok', 'in']);
+
+    const fresh = fakePlace('http://127.0.0.1:8080/#token=AAAA');
+    fresh.access.start();
+    expect([await fresh.access.token(), fresh.access.standing()]).toEqual([null, 'refused']);
+  });
+
+  it('holds calls back until the host has answered for a token from the address', async () => {
+    const tab = fakePlace('http://127.0.0.1:8080/#token=new', { [TOKEN_STORAGE_KEY]: 'old' });
+    let answer!: (check: TokenCheck) => void;
+    tab.answerChecks(() => new Promise((resolve) => (answer = resolve)));
+    tab.access.start();
+    const token = tab.access.token();
+    await flush();
+    expect(tab.storage.get(TOKEN_STORAGE_KEY)).toBe('old');
+    answer('accepted');
+    expect(await token).toBe('new');
+  });
+
+  it('asks for the printed address at once when the page has no token at all, until it is opened', async () => {
     const tab = fakePlace('http://127.0.0.1:8080/?adLatencyMs=0');
     tab.access.start();
-    expect([tab.access.token(), tab.access.isRefused()]).toEqual([null, true]);
+    expect([await tab.access.token(), tab.access.standing()]).toEqual([null, 'refused']);
     tab.openFragment('#other=1');
-    expect(tab.access.isRefused()).toBe(true);
+    expect(tab.access.standing()).toBe('refused');
     tab.openFragment('#token=new');
-    expect([tab.access.token(), tab.access.isRefused(), tab.url.href]).toEqual([
+    expect([await tab.access.token(), tab.access.standing(), tab.url.href]).toEqual([
       'new',
-      false,
+      'in',
       'http://127.0.0.1:8080/?adLatencyMs=0',
     ]);
+  });
+
+  it('says the host has stopped when the token cannot be put to it', async () => {
+    const tab = fakePlace('http://127.0.0.1:8080/#token=abc');
+    tab.answerChecks(() => 'unreachable');
+    tab.access.start();
+    expect([await tab.access.token(), tab.access.standing()]).toEqual([null, 'stopped']);
   });
 
   it('asks for the printed address once the host turns a call away for its token, only then', async () => {
@@ -197,8 +271,8 @@ describe('the page’s standing with its host', () => {
     const told = jest.fn();
     host.access.subscribe(told);
     await expect(host.fs.makeDir('/etc')).rejects.toThrow(/outside/);
-    expect([host.access.isRefused(), told.mock.calls.length]).toEqual([false, 0]);
+    expect([host.access.standing(), told.mock.calls.length]).toEqual(['in', 0]);
     await expect(host.fs.fileExists('/d/MCPEFiles/a')).rejects.toThrow(/wrong token/);
-    expect([host.access.isRefused(), told.mock.calls.length]).toEqual([true, 1]);
+    expect([host.access.standing(), told.mock.calls.length]).toEqual(['refused', 1]);
   });
 });

@@ -11,7 +11,8 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 /**
  * Talks to the desktop host's device API on the page's own origin; every failure is a
  * PlatformError. Each call carries the host's token in its header; a refusal for the token
- * makes the page ask its user for the printed address.
+ * makes the page ask its user for the printed address, and so does a host that cannot be
+ * reached, saying that it has stopped.
  */
 export class DeviceApiClient {
   constructor(
@@ -24,6 +25,8 @@ export class DeviceApiClient {
       // Cookies play no part: a browser sends them to every port of the host.
       return await this.fetchFn(DEVICE_API_PREFIX + call, { ...init, credentials: 'omit' });
     } catch (error) {
+      // Only a host that is gone (or a tab of an earlier start) leaves a call without an answer.
+      this.access.lose();
       throw new PlatformError(
         `The desktop host could not be reached (${call}): ${messageOf(error)}`,
         {
@@ -59,7 +62,7 @@ export class DeviceApiClient {
     init: { method: 'GET' | 'POST'; json?: unknown; bytes?: Uint8Array; query?: string },
   ) {
     const headers: Record<string, string> = {};
-    const token = this.access.token();
+    const token = await this.access.token();
     if (token !== null) headers[DEVICE_API_TOKEN_HEADER] = token;
     let body: BodyInit | undefined;
     if (init.json !== undefined) {

@@ -1,4 +1,4 @@
-import { ADDRESS_TOKEN_KEY } from './deviceApiProtocol';
+import { ADDRESS_TOKEN_KEY, DEVICE_API_PREFIX, DEVICE_API_TOKEN_HEADER } from './deviceApiProtocol';
 
 /** Where the page keeps the host's token: this origin's storage, shared by its tabs. */
 export const TOKEN_STORAGE_KEY = 'mcpe-host-token';
@@ -16,6 +16,15 @@ export interface BrowserPlace {
   onFragmentChange(listener: () => void): void;
 }
 
+/** What the host said of a token the page put to it. */
+export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
+
+/**
+ * Where the page stands with its host: let in; turned away for its token (it asks for the
+ * printed address); or cut off, the host having stopped (an old tab after a restart).
+ */
+export type Standing = 'in' | 'refused' | 'stopped';
+
 function browserPlace(): BrowserPlace {
   let storage: Storage | undefined;
   try {
@@ -31,79 +40,115 @@ function browserPlace(): BrowserPlace {
   };
 }
 
+/** Puts `token` to the host with a call that does nothing else. */
+export async function pingHost(token: string): Promise<TokenCheck> {
+  try {
+    const response = await fetch(`${DEVICE_API_PREFIX}ping`, {
+      headers: { [DEVICE_API_TOKEN_HEADER]: token },
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    return response.ok ? 'accepted' : 'refused';
+  } catch {
+    return 'unreachable';
+  }
+}
+
 /**
  * The page's standing with the desktop host: the token it presents on every call, and whether
- * the host turned it away, which the page then tells its user.
+ * the host turned it away or is gone, which the page then tells its user.
  *
- * The token arrives once, in the fragment of the address the host printed (no server sees a
- * fragment). It is kept in this origin's storage, which only pages of the same scheme, host and
- * port can read (a page on another port of the same host cannot), so every tab of this host
- * finds it, and taken out of the address bar and the history entry.
+ * The token arrives in the fragment of the address the host printed (no server sees a
+ * fragment), and is taken out of the address bar and the history entry at once. Any page can
+ * send the browser to this origin with a fragment of its own, so a token from the address
+ * replaces the stored one only once the host has accepted it; one it refuses is dropped. The
+ * token is kept in this origin's storage, which only pages of the same scheme, host and port
+ * can read (a page on another port of the same host cannot), so every tab of this start finds it.
  */
 export class HostAccess {
   private held: string | null = null;
-  private turnedAway = false;
+  private checks: Promise<unknown> = Promise.resolve();
+  private now: Standing = 'in';
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly place: () => BrowserPlace = browserPlace) {}
+  constructor(
+    private readonly place: () => BrowserPlace = browserPlace,
+    private readonly check: (token: string) => Promise<TokenCheck> = pingHost,
+  ) {}
 
   /**
-   * Takes the token out of the page's address into storage; call once, as the page starts. The
-   * printed address opened again in a tab already on the page changes only its fragment, which
-   * loads nothing: that token is taken too, and lets the page in again.
+   * Takes the token out of the page's address; call once, as the page starts. The printed
+   * address opened again in a tab already on the page changes only its fragment, which loads
+   * nothing: that token is taken too, and lets the page in again.
    */
   start(): void {
-    this.place().onFragmentChange(() => {
-      if (this.adoptAddressToken()) this.admit();
-    });
-    this.adoptAddressToken();
-    if (this.token() === null) this.refuse();
+    this.place().onFragmentChange(() => this.takeAddressToken());
+    const offered = this.takeAddressToken();
+    if (!offered && this.stored() === null) this.refuse();
   }
 
-  private adoptAddressToken(): boolean {
-    const { location, history, storage } = this.place();
+  private takeAddressToken(): boolean {
+    const { location, history } = this.place();
     const fragment = new URLSearchParams(location.hash.replace(/^#/, ''));
     const token = fragment.get(ADDRESS_TOKEN_KEY);
-    if (token !== null && token !== '') {
-      this.held = token;
-      try {
-        storage?.setItem(TOKEN_STORAGE_KEY, token);
-      } catch {
-        // Storage full or refused: this tab still holds the token.
-      }
-      fragment.delete(ADDRESS_TOKEN_KEY);
-      const rest = fragment.toString();
-      history.replaceState(
-        history.state,
-        '',
-        location.pathname + location.search + (rest ? `#${rest}` : ''),
-      );
-      return true;
-    }
-    return false;
+    if (token === null || token === '') return false;
+    fragment.delete(ADDRESS_TOKEN_KEY);
+    const rest = fragment.toString();
+    history.replaceState(
+      history.state,
+      '',
+      location.pathname + location.search + (rest ? `#${rest}` : ''),
+    );
+    const checked = this.check(token).then((answer) => {
+      if (answer === 'accepted') this.adopt(token);
+      else if (answer === 'unreachable') this.lose();
+      else if (this.stored() === null && this.held === null) this.refuse();
+    });
+    // Calls wait for every check under way, so that none goes out with a token about to change.
+    this.checks = Promise.all([this.checks, checked]);
+    return true;
   }
 
-  /** The token to present; the one stored last wins, so a tab sees a newer start's token. */
-  token(): string | null {
+  private adopt(token: string): void {
+    this.held = token;
     try {
-      return this.place().storage?.getItem(TOKEN_STORAGE_KEY) ?? this.held;
+      this.place().storage?.setItem(TOKEN_STORAGE_KEY, token);
     } catch {
-      return this.held;
+      // Storage full or refused: this tab still holds the token.
     }
+    this.turn('in');
+  }
+
+  private stored(): string | null {
+    try {
+      return this.place().storage?.getItem(TOKEN_STORAGE_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The token to present, once any token from the address has been put to the host; the one
+   * stored last wins, so a tab sees a token another tab of this start was let in with.
+   */
+  async token(): Promise<string | null> {
+    await this.checks;
+    return this.stored() ?? this.held;
   }
 
   /** The host turned a call away for its token: the page asks for the printed address. */
   refuse(): void {
-    this.turn(true);
+    if (this.now === 'in') this.turn('refused');
   }
 
-  private admit(): void {
-    this.turn(false);
+  /** A call could not reach the host: it has stopped, and the page says so. */
+  lose(): void {
+    this.turn('stopped');
   }
 
-  private turn(away: boolean): void {
-    if (this.turnedAway === away) return;
-    this.turnedAway = away;
+  private turn(standing: Standing): void {
+    if (this.now === standing) return;
+    this.now = standing;
     for (const listener of this.listeners) listener();
   }
 
@@ -112,8 +157,7 @@ export class HostAccess {
     return () => this.listeners.delete(listener);
   };
 
-  /** True once the host has turned the page away. */
-  readonly isRefused = (): boolean => this.turnedAway;
+  readonly standing = (): Standing => this.now;
 }
 
 export const hostAccess = new HostAccess();

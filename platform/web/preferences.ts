@@ -1,16 +1,37 @@
+import { PlatformError } from '../errors';
 import { type KeyValueStorage, createSnapshotPreferences } from '../preferenceSnapshot';
 import type { PreferenceStore } from '../preferences';
+import { deviceApi, type DeviceApiClient } from './deviceApiClient';
 
-/** The browser's localStorage, which outlives the page; its failures arrive as rejections. */
-export function localStorageKeyValues(storage: Storage = window.localStorage): KeyValueStorage {
+async function hostValues(api: DeviceApiClient): Promise<Record<string, boolean>> {
+  const values = ((await api.call('preferences', { method: 'GET' })) as { values?: unknown })
+    .values;
+  if (typeof values !== 'object' || values === null)
+    throw new PlatformError('preferences: the desktop host sent no values');
+  return values as Record<string, boolean>;
+}
+
+/**
+ * The desktop host's preference file, as the snapshot store reads it. It outlives the origin:
+ * every start serves the page on a new one, whose own storage is empty.
+ */
+export function hostKeyValues(api: DeviceApiClient = deviceApi): KeyValueStorage {
   return {
-    getAllKeys: async () => Object.keys(storage),
-    multiGet: async (keys) => keys.map((key) => [key, storage.getItem(key)] as const),
-    setItem: async (key, value) => storage.setItem(key, value),
+    getAllKeys: async () => Object.keys(await hostValues(api)),
+    multiGet: async (keys) => {
+      const values = await hostValues(api);
+      return keys.map((key) => {
+        const value = Object.hasOwn(values, key) ? values[key] : undefined;
+        return [key, typeof value === 'boolean' ? String(value) : null] as const;
+      });
+    },
+    setItem: async (key, value) => {
+      await api.call('setPreference', { method: 'POST', json: { key, value: value === 'true' } });
+    },
   };
 }
 
-/** The desktop edition's preferences, kept in the browser's localStorage for this origin. */
-export function createWebPreferences(): PreferenceStore {
-  return createSnapshotPreferences(localStorageKeyValues());
+/** The desktop edition's preferences, kept by the host in a file of the user's. */
+export function createWebPreferences(api: DeviceApiClient = deviceApi): PreferenceStore {
+  return createSnapshotPreferences(hostKeyValues(api));
 }
