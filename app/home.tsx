@@ -9,7 +9,7 @@ import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
 import { Screen } from './toolkit/screen';
 import { fontSize } from './font_size';
-import { THEME_FONT } from './theme_font';
+import { THEME_FONT } from '../config/themeFont';
 
 export const SPLASH_DURATION_MS = 5000;
 

@@ -5,7 +5,7 @@ import { hostAccess, type HostAccess } from '../platform/web/hostAccess';
 import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
 import { BACKGROUND } from './pictures';
 import { fontSize } from './font_size';
-import { THEME_FONT } from './theme_font';
+import { THEME_FONT } from '../config/themeFont';
 
 /** The command whose printed address lets the page in. */
 const START_COMMAND = __DEV__ ? 'npm run dev' : 'npm start';

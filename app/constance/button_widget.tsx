@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize } from '../font_size';
-import { THEME_FONT } from '../theme_font';
+import { THEME_FONT } from '../../config/themeFont';
 import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';
 
 export const PILL_WIDTH = 300;

@@ -8,7 +8,7 @@ import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
 import { fontSize } from '../font_size';
 import { navigationStack, platform } from '../services';
-import { THEME_FONT } from '../theme_font';
+import { THEME_FONT } from '../../config/themeFont';
 import { ModalShell } from './modal_shell';
 
 /** What assistive technology calls the dialog: its title, read as one line. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
 import { fontSize } from '../font_size';
-import { THEME_FONT } from '../theme_font';
+import { THEME_FONT } from '../../config/themeFont';
 import { useToastPlace } from './toast_place';
 
 /** Draws the current toast over the whole app; taps pass through to what lies below. */

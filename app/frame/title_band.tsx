@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize } from '../font_size';
-import { THEME_FONT } from '../theme_font';
+import { THEME_FONT } from '../../config/themeFont';
 import { BAND_FILL, TEXT_WHITE } from './frame_colours';
 
 /** The screen's title, full width, 30 above and below it. */
