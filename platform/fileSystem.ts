@@ -10,25 +10,10 @@ export interface FileSystem {
   moveNoReplace(from: string, to: string): Promise<void>;
   removeFile(path: string): Promise<void>;
   /**
-   * Removes the app's own partial files (see `isPartialFileName`) in `folder` that are regular
+   * Removes the partial files of saves (see `isPartialFileName`) in `folder` that are regular
    * files last changed at least `olderThanMs` ago, and resolves with their names. It never fails:
    * a folder that cannot be read, or a file that cannot be removed, is a line in the debug log.
    * Absent on a target that clears them by other means (the desktop host does when it starts).
    */
   removeStalePartials?(folder: string, olderThanMs: number): Promise<string[]>;
-}
-
-const PARTIAL_FILE = /^\..+\.\d+-\d+\.part$/;
-
-/**
- * The hidden name a save writes to before it moves the finished file into place: beside the
- * target, unique within the launch, and not a file the game picks up.
- */
-export function partialFileName(fileName: string, time: number, count: number): string {
-  return `.${fileName}.${time}-${count}.part`;
-}
-
-/** Whether a name in the export folder is one that `partialFileName` makes. */
-export function isPartialFileName(name: string): boolean {
-  return PARTIAL_FILE.test(name);
 }

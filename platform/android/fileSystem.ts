@@ -1,7 +1,8 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import { messageOf, PlatformError } from '../errors';
-import { isPartialFileName, type FileSystem } from '../fileSystem';
+import { isPartialFileName } from '../exportFolder';
+import type { FileSystem } from '../fileSystem';
 import type { DebugLog } from '../log';
 import { bytesToBase64 } from './base64';
 

@@ -1,5 +1,6 @@
 import { PlatformError } from '../errors';
-import { isPartialFileName, type FileSystem } from '../fileSystem';
+import { isPartialFileName } from '../exportFolder';
+import type { FileSystem } from '../fileSystem';
 import type { RequestLog } from './requestLog';
 
 type Op = keyof FileSystem;
