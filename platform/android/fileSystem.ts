@@ -61,6 +61,9 @@ export function createAndroidFileSystem(log: DebugLog): Required<FileSystem> {
     },
 
     async writeFile(path, bytes) {
+      // The native write replaces a file already there, so the name is checked first (nothing
+      // comes between, as for the move below).
+      if ((await kindOf(path)) !== 'none') throw new PlatformError(`Already exists: ${path}`);
       const content = bytesToBase64(bytes);
       await native(`Could not write ${path}`, () => RNFS.writeFile(path, content, 'base64'));
     },
