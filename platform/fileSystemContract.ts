@@ -20,6 +20,11 @@ export interface FileSystemSubject {
 const BYTES = Uint8Array.of(1, 2, 250);
 const THEIRS = Uint8Array.of(9, 9);
 const MINUTE = 60_000;
+/** What may already be at a name a write or a move is given. */
+const TAKEN = [
+  ['a file', THEIRS],
+  ['a directory', 'dir'],
+] as const;
 
 /**
  * The port's promises, as one table run against each implementation: what one does, all do,
@@ -90,10 +95,7 @@ export function describeFileSystemContract(
       expect(await fs.fileExists(file)).toBe(true);
     });
 
-    it.each([
-      ['a file', THEIRS],
-      ['a directory', 'dir'],
-    ] as const)('refuses to write where %s already is, and leaves it', async (_kind, there) => {
+    it.each(TAKEN)('refuses to write where %s already is, and leaves it', async (_kind, there) => {
       await withFolders();
       await subject.put(file, there);
       await fails(fs.writeFile(file, BYTES));
@@ -113,10 +115,7 @@ export function describeFileSystemContract(
       expect([await look(partial), await look(file)]).toEqual([undefined, BYTES]);
     });
 
-    it.each([
-      ['a file', THEIRS],
-      ['a directory', 'dir'],
-    ] as const)('refuses to move onto %s, touching neither', async (_kind, there) => {
+    it.each(TAKEN)('refuses to move onto %s, touching neither', async (_kind, there) => {
       await withFolders();
       await subject.put(partial, BYTES);
       await subject.put(file, there);
