@@ -1,6 +1,6 @@
 import { BONUS_ENTRIES, CONTENT_ENTRIES, IMPORT_ENTRIES } from './content_entries';
 import { packedFiles } from './packed_files';
-import { EXPORT_FOLDER } from './content_export';
+import { EXPORT_FOLDER } from '../platform/exportFolder';
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { StartScreen } from './start_screen';

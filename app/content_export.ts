@@ -1,11 +1,10 @@
 import { PlatformError } from '../platform/errors';
-import { partialFileName } from '../platform/fileSystem';
+import { EXPORT_FOLDER, partialFileName } from '../platform/exportFolder';
 import type { Platform } from '../platform/platform';
 import type { AppServices } from './services';
 import { detached } from './toolkit/detached';
 import type { StackEntry } from './toolkit/navigation_stack';
 
-export const EXPORT_FOLDER = 'MCPEFiles';
 export const DOWNLOADED_MESSAGE = 'File successfully downloaded.';
 export const RATE_CHECK_DELAY_MS = 2000;
 

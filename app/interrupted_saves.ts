@@ -1,8 +1,5 @@
 import type { Platform } from '../platform/platform';
-import { EXPORT_FOLDER } from './content_export';
-
-/** A partial file this recent may be a save still running. */
-export const STALE_PARTIAL_MS = 60_000;
+import { EXPORT_FOLDER, STALE_PARTIAL_MS } from '../platform/exportFolder';
 
 const cleared = new WeakSet<Platform>();
 

@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ApiError } from './apiError';
+import { runRoute, type Routes } from './deviceApiRoutes';
 import { ExportFolder, type WriteBytes } from './fileOps';
 import { scopeOf, type Scope } from './pathGuard';
 import { checkPreference, PreferenceFile } from './preferenceFile';
-import { readJsonObject, settleRequest, streamBody } from './requestBody';
+import { settleRequest, streamBody } from './requestBody';
 import { checkHost, checkSameOrigin, checkToken } from './requestGuard';
 import { WriteSlots } from './writeSlots';
-import { DEVICE_API_PREFIX } from '../platform/web/deviceApiProtocol';
+import { DEVICE_API_PREFIX, type DeviceApiCall } from '../platform/web/deviceApiProtocol';
 
 /** Above the largest packed file the app saves (and the 64 MiB file of the benchmark). */
 export const DEFAULT_MAX_WRITE_BYTES = 256 * 1024 * 1024;
@@ -59,15 +60,13 @@ function send(res: ServerResponse, status: number, body: unknown, close = false)
   res.end(text);
 }
 
-type Route = { method: 'GET' | 'POST'; run: (req: IncomingMessage, url: URL) => Promise<unknown> };
-
-function fileName(scope: Scope, call: string): string {
+function fileName(scope: Scope, call: DeviceApiCall): string {
   if (scope.kind !== 'file')
     throw new ApiError(403, `Refused: ${call} acts only on files in MCPEFiles`);
   return scope.name;
 }
 
-function folderScope(scope: Scope, call: string): 'root' | 'folder' {
+function folderScope(scope: Scope, call: DeviceApiCall): 'root' | 'folder' {
   if (scope.kind === 'file') {
     throw new ApiError(403, `Refused: ${call} acts only on Downloads and its MCPEFiles folder`);
   }
@@ -89,22 +88,20 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     if (folder === undefined) throw new ApiError(404, 'This computer has no Downloads folder');
     return [folder, scopeOf(folder.root, path)];
   };
-  const placeBody = async (req: IncomingMessage) =>
-    place((await readJsonObject(req, MAX_JSON_BYTES)).path);
-
-  const routes: Record<string, Route> = {
+  const routes: Routes = {
     // Answers only whether the token is this start's: the page checks a token from its address.
-    ping: { method: 'GET', run: async () => undefined },
-    downloads: { method: 'GET', run: async () => ({ path: root ?? null }) },
+    ping: { method: 'GET', body: 'none', run: async () => undefined },
+    downloads: { method: 'GET', body: 'none', run: async () => ({ path: root ?? null }) },
     preferences: {
       method: 'GET',
+      body: 'none',
       run: async () => ({ values: (await preferences?.read()) ?? {} }),
     },
     setPreference: {
       method: 'POST',
-      run: async (req) => {
-        const body = await readJsonObject(req, MAX_JSON_BYTES);
-        const [key, value] = checkPreference(body.key, body.value);
+      body: 'json',
+      run: async ({ fields }) => {
+        const [key, value] = checkPreference(fields.key, fields.value);
         if (preferences === undefined)
           throw new ApiError(404, 'This computer has no folder to keep the preferences in');
         await preferences.set(key, value);
@@ -112,47 +109,51 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     },
     dirExists: {
       method: 'POST',
-      run: async (req) => {
-        const [at, scope] = await placeBody(req);
+      body: 'json',
+      run: async ({ fields }) => {
+        const [at, scope] = place(fields.path);
         const which = folderScope(scope, 'dirExists');
         return { exists: await (which === 'root' ? at.rootExists() : at.folderExists()) };
       },
     },
     fileExists: {
       method: 'POST',
-      run: async (req) => {
-        const [at, scope] = await placeBody(req);
+      body: 'json',
+      run: async ({ fields }) => {
+        const [at, scope] = place(fields.path);
         return { exists: await at.fileExists(fileName(scope, 'fileExists')) };
       },
     },
     makeDir: {
       method: 'POST',
-      run: async (req) => {
-        const [at, scope] = await placeBody(req);
+      body: 'json',
+      run: async ({ fields }) => {
+        const [at, scope] = place(fields.path);
         await (folderScope(scope, 'makeDir') === 'root' ? at.makeRoot() : at.makeFolder());
       },
     },
     removeFile: {
       method: 'POST',
-      run: async (req) => {
-        const [at, scope] = await placeBody(req);
+      body: 'json',
+      run: async ({ fields }) => {
+        const [at, scope] = place(fields.path);
         await at.removeFile(fileName(scope, 'removeFile'));
       },
     },
     moveNoReplace: {
       method: 'POST',
-      run: async (req) => {
-        const body = await readJsonObject(req, MAX_JSON_BYTES);
-        const [at, from] = place(body.from);
-        const [, to] = place(body.to);
+      body: 'json',
+      run: async ({ fields }) => {
+        const [at, from] = place(fields.from);
+        const [, to] = place(fields.to);
         await at.moveNoReplace(fileName(from, 'moveNoReplace'), fileName(to, 'moveNoReplace'));
       },
     },
     writeFile: {
       method: 'POST',
-      run: async (req, url) => {
-        // The bytes travel raw: a 64 MiB file in JSON would cost a third more and a copy.
-        const [at, scope] = place(url.searchParams.get('path') ?? undefined);
+      body: 'bytes',
+      run: async ({ req, query }) => {
+        const [at, scope] = place(query('path'));
         const name = fileName(scope, 'writeFile');
         await slots.run(() => at.createFile(name, (sink) => streamBody(req, maxWrite, sink)));
       },
@@ -166,7 +167,7 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     url: URL,
   ): Promise<void> {
     checkHost(req);
-    const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
+    const route = Object.hasOwn(routes, name) ? routes[name as DeviceApiCall] : undefined;
     if (!route) throw new ApiError(404, `No such device API call: ${name}`);
     if (req.method !== route.method)
       throw new ApiError(405, `Use ${route.method} for /device-api/${name}`);
@@ -174,7 +175,7 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     checkToken(req, token);
     accepted.add(req);
     options.onTokenAccepted?.(req);
-    const result = await route.run(req, url);
+    const result = await runRoute(route, req, url, MAX_JSON_BYTES);
     send(res, 200, result ?? { ok: true });
   }
 

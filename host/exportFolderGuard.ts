@@ -1,7 +1,7 @@
 import { lstatSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EXPORT_FOLDER } from './pathGuard';
+import { EXPORT_FOLDER } from '../platform/exportFolder';
 
 /** What the checks read of a folder: its owner and its permission bits. */
 export interface FolderOwnership {

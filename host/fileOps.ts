@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { ApiError, fromFsError } from './apiError';
 import { FolderHandle, withFolder } from './folderHandle';
-import { EXPORT_FOLDER } from './pathGuard';
+import { EXPORT_FOLDER, isPartialFileName, uploadPartialFileName } from '../platform/exportFolder';
 
 /** Whole writes of one buffer: the body is gathered into this before each write to disk. */
 export const WRITE_BUFFER_BYTES = 256 * 1024;
@@ -33,9 +33,6 @@ export const writeAll: WriteBytes = async (file, bytes) => {
 // it; there the folder checks stand in.)
 const CREATE_NEW =
   constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL | (constants.O_NOFOLLOW ?? 0);
-
-/** Unfinished files: the app's own (".name.time-n.part") and the host's (".host-….part"). */
-const PARTIAL = /^\..+\.part$/;
 
 const codeOf = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.code;
 const isMissing = (error: unknown) => codeOf(error) === 'ENOENT' || codeOf(error) === 'ENOTDIR';
@@ -140,7 +137,7 @@ export class ExportFolder {
   ) {
     const target = join(this.folderPath, name);
     await this.requireExport(`Writing ${target}`, async (folder) => {
-      const partial = `.host-${randomBytes(12).toString('hex')}.part`;
+      const partial = uploadPartialFileName(randomBytes(12).toString('hex'));
       const file = await open(folder.entry(partial), CREATE_NEW, 0o644).catch((error: unknown) => {
         throw fromFsError(error, `Writing ${target}`);
       });
@@ -232,7 +229,7 @@ export class ExportFolder {
       if (!folder) return [];
       const removed: string[] = [];
       for (const name of await readdir(folder.entry(''))) {
-        if (!PARTIAL.test(name)) continue;
+        if (!isPartialFileName(name)) continue;
         const found = await lstat(folder.entry(name)).catch(() => undefined);
         if (!found?.isFile() || now - found.mtimeMs < minAgeMs) continue;
         await folder.verify();

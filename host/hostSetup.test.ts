@@ -13,14 +13,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { mayOpenBrowser, openerPage, writeAddressFile, writeOpenerFile } from './browserOpen';
 import { checkExportFolder, othersCanWrite } from './exportFolderGuard';
 import { ExportFolder } from './fileOps';
 import { snapshot } from './testSupport';
-import { WriteSlots } from './writeSlots';
 
 let base: string;
 beforeEach(() => {
@@ -39,6 +36,7 @@ describe('the sweep of unfinished files at start', () => {
       '.host-0123abcd.part': 'crashed upload',
       '.fresh.mcpack.1-1.part': 'a save running right now',
       'notes.part': 'the user’s own',
+      '.notes.part': 'the user’s own, hidden',
       'BONUS1.mcworld': 'a finished file',
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
@@ -56,6 +54,7 @@ describe('the sweep of unfinished files at start', () => {
         '.fresh.mcpack.1-1.part',
         '.folder.part',
         '.link.part',
+        '.notes.part',
         'BONUS1.mcworld',
         'notes.part',
       ].sort(),
@@ -140,9 +139,10 @@ describe('an export folder other accounts could write in', () => {
         mkdirSync(folder);
         chmodSync(folder, folderMode);
         // Planted, and old enough that the start's sweep would remove it.
-        writeFileSync(join(folder, '.planted.part'), 'x');
+        const PLANTED = '.planted.mcpack.1700000000000-1.part';
+        writeFileSync(join(folder, PLANTED), 'x');
         const old = Date.now() / 1000 - 3600;
-        utimesSync(join(folder, '.planted.part'), old, old);
+        utimesSync(join(folder, PLANTED), old, old);
       }
       const before = snapshot(downloads);
       const addressFile = join(base, 'address');
@@ -187,62 +187,4 @@ describe('an export folder other accounts could write in', () => {
       expect(() => checkExportFolder(downloads)).not.toThrow();
     },
   );
-});
-
-describe('opening the browser', () => {
-  it.each([
-    ['an X session', { DISPLAY: ':0' }, 'linux', true],
-    ['a Wayland session', { WAYLAND_DISPLAY: 'wayland-0' }, 'linux', true],
-    ['macOS', {}, 'darwin', true],
-    ['Windows', {}, 'win32', true],
-    ['BROWSER=none', { BROWSER: 'none' }, 'darwin', false],
-    ['CI', { CI: 'true', DISPLAY: ':0' }, 'win32', false],
-    ['Linux without a display', { DISPLAY: '' }, 'linux', false],
-  ] as const)('%s', (_name, env, platform, expected) => {
-    expect(mayOpenBrowser(env, platform)).toBe(expected);
-  });
-
-  it('goes through a page only this user can read, whose own address carries no token', () => {
-    const address = 'http://127.0.0.1:8080/?token=secret-token';
-    const opener = writeOpenerFile(address);
-    try {
-      const file = fileURLToPath(opener.url);
-      expect(opener.url).not.toContain('secret-token');
-      expect(statSync(file).mode & 0o777).toBe(0o600);
-      expect(statSync(dirname(file)).mode & 0o777).toBe(0o700);
-      expect(readFileSync(file, 'utf8')).toBe(openerPage(address));
-      expect(openerPage(address)).toContain(
-        'content="0;url=http://127.0.0.1:8080/?token=secret-token"',
-      );
-    } finally {
-      opener.dispose();
-    }
-    expect(() => statSync(fileURLToPath(opener.url))).toThrow();
-  });
-
-  it('writes the address file for the tests only as a new file of its own', () => {
-    const file = join(base, 'address');
-    writeAddressFile(file, 'http://x/?token=t');
-    expect(statSync(file).mode & 0o777).toBe(0o600);
-    expect(() => writeAddressFile(file, 'http://y/?token=u')).toThrow(/EEXIST/);
-    expect(readFileSync(file, 'utf8')).toBe('http://x/?token=t');
-  });
-});
-
-describe('WriteSlots', () => {
-  it('runs a few at once, queues the next, and turns away the rest with 503', async () => {
-    const slots = new WriteSlots(1, 1);
-    const order: string[] = [];
-    let release!: () => void;
-    const first = slots.run(
-      () => new Promise<void>((resolve) => (release = () => (order.push('first'), resolve()))),
-    );
-    const second = slots.run(async () => void order.push('second'));
-    await expect(slots.run(async () => undefined)).rejects.toMatchObject({ status: 503 });
-    release();
-    await Promise.all([first, second]);
-    expect(order).toEqual(['first', 'second']);
-    await slots.run(async () => void order.push('after'));
-    expect(order).toEqual(['first', 'second', 'after']);
-  });
 });

@@ -1,9 +1,7 @@
 import { checkDownloadsOverride, findDownloadsDir } from './downloadsDir';
 import { checkExportFolder } from './exportFolderGuard';
 import { ExportFolder } from './fileOps';
-
-/** A partial file this recent may be another host's save in progress. */
-const STALE_PARTIAL_MS = 60_000;
+import { STALE_PARTIAL_MS } from '../platform/exportFolder';
 
 /**
  * The Downloads folder this start saves into, checked, with what interrupted saves left behind

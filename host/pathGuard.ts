@@ -1,9 +1,7 @@
 import nodePath from 'node:path';
 
 import { ApiError } from './apiError';
-
-/** The app's own folder inside Downloads: the only place files are created, moved or removed. */
-export const EXPORT_FOLDER = 'MCPEFiles';
+import { EXPORT_FOLDER } from '../platform/exportFolder';
 
 /** Most file systems allow 255 bytes in one name (NTFS 255 UTF-16 units). */
 const MAX_NAME_BYTES = 255;

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { announceAddress } from './browserOpen';
 import { prepareDownloads } from './hostSetup';
 import { LOOPBACK, parsePort, servedOrigin } from './loopback';
-import { EXPORT_FOLDER } from './pathGuard';
+import { EXPORT_FOLDER } from '../platform/exportFolder';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
 import { preferencesPath } from './stateFolder';

@@ -1,11 +1,14 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
+import { toByteArray } from 'base64-js';
 
 import { PlatformError } from '../errors';
+import { describeFileSystemContract } from '../fileSystemContract';
+import { bytesToBase64 } from './base64';
 import { createAndroidFileSystem } from './fileSystem';
 
 // An in-memory stand-in that behaves as the native module does where it matters here: mkdir
 // creates every ancestor, moveFile renames over an existing file, unlink deletes recursively,
-// readDir tells only directories from everything else.
+// readDir tells only directories from everything else, and writeFile needs its folder.
 jest.mock('@dr.pogodin/react-native-fs', () => {
   const disk = new Map<string, string | null>(); // path -> base64 content, null for a directory
   const times = new Map<string, number>(); // path -> last change, for those a test dates
@@ -41,6 +44,7 @@ jest.mock('@dr.pogodin/react-native-fs', () => {
     }),
     writeFile: jest.fn(async (p: string, content: string, encoding: string) => {
       if (encoding !== 'base64') throw new Error('test expects base64');
+      if (disk.get(p.slice(0, p.lastIndexOf('/'))) !== null) return missing(p);
       disk.set(p, content);
     }),
     moveFile: jest.fn(async (from: string, to: string) => {
@@ -232,4 +236,18 @@ describe('Android file system', () => {
     expect((failure as PlatformError).message).toMatch(/EACCES \(Permission denied\)$/);
     expect((failure as PlatformError).cause).toBe(cause);
   });
+});
+
+describeFileSystemContract('the Android file system over the native module', () => {
+  disk.delete(DL);
+  return {
+    fs,
+    base: DL,
+    put: (path, content) => void disk.set(path, content === 'dir' ? null : bytesToBase64(content)),
+    look: (path) => {
+      const content = disk.get(path);
+      return content === undefined ? undefined : content === null ? 'dir' : toByteArray(content);
+    },
+    age: (path, ms) => void times.set(path, Date.now() - ms),
+  };
 });

@@ -1,7 +1,8 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 
 import { messageOf, PlatformError } from '../errors';
-import { isPartialFileName, type FileSystem } from '../fileSystem';
+import { isPartialFileName } from '../exportFolder';
+import type { FileSystem } from '../fileSystem';
 import type { DebugLog } from '../log';
 import { bytesToBase64 } from './base64';
 
@@ -60,6 +61,9 @@ export function createAndroidFileSystem(log: DebugLog): Required<FileSystem> {
     },
 
     async writeFile(path, bytes) {
+      // The native write replaces a file already there, so the name is checked first (nothing
+      // comes between, as for the move below).
+      if ((await kindOf(path)) !== 'none') throw new PlatformError(`Already exists: ${path}`);
       const content = bytesToBase64(bytes);
       await native(`Could not write ${path}`, () => RNFS.writeFile(path, content, 'base64'));
     },

@@ -1,5 +1,6 @@
 import { PlatformError } from '../errors';
-import { isPartialFileName, type FileSystem } from '../fileSystem';
+import { isPartialFileName } from '../exportFolder';
+import type { FileSystem } from '../fileSystem';
 import type { RequestLog } from './requestLog';
 
 type Op = keyof FileSystem;
@@ -48,6 +49,8 @@ export class FakeFileSystem implements FileSystem {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     this.enter('writeFile', path);
     if (!this.dirs.has(parentOf(path))) throw new PlatformError(`No directory for ${path}`);
+    if (this.files.has(path) || this.dirs.has(path))
+      throw new PlatformError(`Already exists: ${path}`);
     this.files.set(path, new Uint8Array(bytes));
     this.modified.set(path, Date.now());
   }

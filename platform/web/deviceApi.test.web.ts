@@ -158,6 +158,12 @@ describe('the desktop edition’s device API adapters', () => {
     ],
     ['an error without text', reply(500, {}), /makeDir failed: status 500/, 'in'],
     [
+      'an answer that is no object',
+      reply(200, null),
+      /makeDir: the desktop host answered 200 without an object/,
+      'in',
+    ],
+    [
       'a network failure (the host has stopped), which the page then tells its user',
       new TypeError('Failed to fetch'),
       /could not be reached \(makeDir\): Failed to fetch/,

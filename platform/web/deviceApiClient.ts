@@ -1,12 +1,35 @@
 import { messageOf, PlatformError } from '../errors';
 import {
-  DEVICE_API_PREFIX,
+  callPath,
   DEVICE_API_TOKEN_HEADER,
+  type AnswerOf,
+  type BytesBody,
+  type DeviceApiCall,
   type DeviceApiRefusal,
+  type JsonBody,
+  type MethodOf,
+  type RequestOf,
+  type Unchecked,
 } from './deviceApiProtocol';
 import { hostAccess, type HostAccess } from './hostAccess';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+type Body<Request> =
+  Request extends JsonBody<infer Fields>
+    ? { json: Fields }
+    : Request extends BytesBody<infer Query>
+      ? { bytes: Uint8Array; query: Query }
+      : object;
+
+/** What the page hands over for one call: its method, and its fields or bytes. */
+export type CallRequest<C extends DeviceApiCall> = { method: MethodOf<C> } & Body<RequestOf<C>>;
+
+function queryText(query: Record<string, string>): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
 
 /**
  * Talks to the desktop host's device API on the page's own origin; every failure is a
@@ -20,10 +43,15 @@ export class DeviceApiClient {
     private readonly access: HostAccess = hostAccess,
   ) {}
 
-  private async send(call: string, init: RequestInit): Promise<Response> {
+  private async send(
+    call: DeviceApiCall,
+    query: string | undefined,
+    init: RequestInit,
+  ): Promise<Response> {
+    const address = query === undefined ? callPath(call) : `${callPath(call)}?${query}`;
     try {
       // Cookies play no part: a browser sends them to every port of the host.
-      return await this.fetchFn(DEVICE_API_PREFIX + call, { ...init, credentials: 'omit' });
+      return await this.fetchFn(address, { ...init, credentials: 'omit' });
     } catch (error) {
       // Only a host that is gone (or a tab of an earlier start) leaves a call without an answer.
       this.access.lose();
@@ -36,7 +64,10 @@ export class DeviceApiClient {
     }
   }
 
-  private async readJson(call: string, response: Response): Promise<unknown> {
+  private async readJson<C extends DeviceApiCall>(
+    call: C,
+    response: Response,
+  ): Promise<Unchecked<AnswerOf<C>>> {
     let body: unknown;
     try {
       body = await response.json();
@@ -54,13 +85,25 @@ export class DeviceApiClient {
         `${call} failed: ${typeof message === 'string' ? message : `status ${response.status}`}`,
       );
     }
+    if (typeof body !== 'object' || body === null)
+      throw new PlatformError(
+        `${call}: the desktop host answered ${response.status} without an object`,
+      );
     return body;
   }
 
-  async call(
-    call: string,
-    init: { method: 'GET' | 'POST'; json?: unknown; bytes?: Uint8Array; query?: string },
-  ) {
+  /** Makes one call; the answer's fields are the contract's, their values still to be checked. */
+  async call<C extends DeviceApiCall>(
+    call: C,
+    request: CallRequest<C>,
+  ): Promise<Unchecked<AnswerOf<C>>> {
+    // Which body the call carries is known only to the type; at run time its fields tell.
+    const init = request as {
+      method: string;
+      json?: object;
+      bytes?: Uint8Array;
+      query?: Record<string, string>;
+    };
     const headers: Record<string, string> = {};
     const token = await this.access.token();
     if (token !== null) headers[DEVICE_API_TOKEN_HEADER] = token;
@@ -78,8 +121,11 @@ export class DeviceApiClient {
           : new Uint8Array(init.bytes);
       body = new Blob([bytes]);
     }
-    const address = init.query === undefined ? call : `${call}?${init.query}`;
-    return this.readJson(call, await this.send(address, { method: init.method, headers, body }));
+    const query = init.query === undefined ? undefined : queryText(init.query);
+    return this.readJson(
+      call,
+      await this.send(call, query, { method: init.method, headers, body }),
+    );
   }
 }
 

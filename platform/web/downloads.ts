@@ -7,8 +7,7 @@ export class WebDownloadsLookup implements DownloadsLookup {
   constructor(private readonly api: DeviceApiClient = deviceApi) {}
 
   async downloadsDirectory(): Promise<string | null> {
-    const body = await this.api.call('downloads', { method: 'GET' });
-    const path = (body as { path?: unknown }).path;
+    const { path } = await this.api.call('downloads', { method: 'GET' });
     if (path === null || typeof path === 'string') return path;
     throw new PlatformError('downloads: the desktop host sent no path');
   }

@@ -11,9 +11,7 @@ export class WebFileSystem implements FileSystem {
   constructor(private readonly api: DeviceApiClient = deviceApi) {}
 
   private async exists(call: 'dirExists' | 'fileExists', path: string): Promise<boolean> {
-    const exists = (
-      (await this.api.call(call, { method: 'POST', json: { path } })) as { exists?: unknown }
-    ).exists;
+    const { exists } = await this.api.call(call, { method: 'POST', json: { path } });
     if (typeof exists !== 'boolean')
       throw new PlatformError(`${call}: the desktop host sent no answer`);
     return exists;
@@ -32,7 +30,7 @@ export class WebFileSystem implements FileSystem {
     await this.api.call('writeFile', {
       method: 'POST',
       bytes,
-      query: `path=${encodeURIComponent(path)}`,
+      query: { path },
     });
   }
   async moveNoReplace(from: string, to: string): Promise<void> {

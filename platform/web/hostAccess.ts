@@ -1,4 +1,9 @@
-import { ADDRESS_TOKEN_KEY, DEVICE_API_PREFIX, DEVICE_API_TOKEN_HEADER } from './deviceApiProtocol';
+import {
+  ADDRESS_TOKEN_KEY,
+  callPath,
+  DEVICE_API_TOKEN_HEADER,
+  type MethodOf,
+} from './deviceApiProtocol';
 
 /** Where the page keeps the host's token: this origin's storage, shared by its tabs. */
 export const TOKEN_STORAGE_KEY = 'mcpe-host-token';
@@ -42,8 +47,10 @@ function browserPlace(): BrowserPlace {
 
 /** Puts `token` to the host with a call that does nothing else. */
 export async function pingHost(token: string): Promise<TokenCheck> {
+  const method: MethodOf<'ping'> = 'GET';
   try {
-    const response = await fetch(`${DEVICE_API_PREFIX}ping`, {
+    const response = await fetch(callPath('ping'), {
+      method,
       headers: { [DEVICE_API_TOKEN_HEADER]: token },
       credentials: 'omit',
       cache: 'no-store',

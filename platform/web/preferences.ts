@@ -4,8 +4,7 @@ import type { PreferenceStore } from '../preferences';
 import { deviceApi, type DeviceApiClient } from './deviceApiClient';
 
 async function hostValues(api: DeviceApiClient): Promise<Record<string, boolean>> {
-  const values = ((await api.call('preferences', { method: 'GET' })) as { values?: unknown })
-    .values;
+  const { values } = await api.call('preferences', { method: 'GET' });
   if (typeof values !== 'object' || values === null)
     throw new PlatformError('preferences: the desktop host sent no values');
   return values as Record<string, boolean>;
