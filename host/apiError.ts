@@ -1,3 +1,4 @@
+import { messageOf } from '../platform/errors';
 import type { DeviceApiRefusal } from '../platform/web/deviceApiProtocol';
 
 /** A refusal or failure the device API answers with `{ error }` and this status. */
@@ -42,6 +43,6 @@ const statusByCode: Record<string, ApiError['status']> = {
 export function fromFsError(error: unknown, what: string): ApiError {
   if (error instanceof ApiError) return error;
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  const reason = code ?? (error instanceof Error ? error.message : String(error));
+  const reason = code ?? messageOf(error);
   return new ApiError(statusByCode[code ?? ''] ?? 500, `${what} failed: ${reason}`);
 }
