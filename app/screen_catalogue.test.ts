@@ -1,12 +1,5 @@
-import {
-  contentOf,
-  type EntryName,
-  ROAD,
-  SCREENS,
-  type ScreenName,
-  SPLASH,
-  stepsTo,
-} from './screen_catalogue';
+import { ROAD, stepsTo } from './road';
+import { contentOf, type EntryName, SCREENS, type ScreenName, SPLASH } from './screen_catalogue';
 import { ENTRY_TYPES, FLOW, transitionOf } from './screen_flow';
 import type { StackEntry } from './toolkit/navigation_stack';
 

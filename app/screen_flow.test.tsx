@@ -1,7 +1,7 @@
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
-import { pillFor, ROAD, type RoadStop, type Step } from './screen_catalogue';
+import { pillFor, ROAD, type RoadStop, type Step } from './road';
 import { StartScreen } from './start_screen';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { andIdle, draw, press as pressNow } from './testing/ui';

@@ -1,4 +1,4 @@
-import { ROAD, type RoadStop, type Step, stepsTo } from '../app/screen_catalogue';
+import { ROAD, type RoadStop, type Step, stepsTo } from '../app/road';
 import type { Driver } from './drivers';
 
 /**
