@@ -132,7 +132,8 @@ for (const size of SIZES) {
         const before = await regionState(page);
         expect(before.scrollTop).toBe(0);
         const scrolls = size.scrolling.includes(screen.name);
-        expect(before.scrolls, `${screen.title} scrolls`).toBe(scrolls);
+        // A layout fact of each screen at each size: a new screen may need its own noted above.
+        expect(before.scrolls, `${screen.title} scrolls, as SIZES has it`).toBe(scrolls);
         if (!scrolls) expect(before.scrollBar, `${screen.title}: no scroll bar`).toBe(0);
         for (const name of screen.pills) await expectWithinReach(page, name, size);
         const scale = (size.defaultFontPx ?? BROWSER_DEFAULT_FONT_PX) / BROWSER_DEFAULT_FONT_PX;
