@@ -4,15 +4,17 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { goOn, ownerAddress, pill } from './support/app';
+import { contentOf, pillFor, ROAD, stopOf } from '../app/screen_catalogue';
+import { goOnTo, openAtStart, pill } from './support/app';
 import { exportFolder } from './support/downloads';
+import { entriesOn, START_SCREEN, way } from './support/road';
 
 // What a screen reader and the keyboard reach in the desktop edition.
 
-async function toStartScreen(page: Page): Promise<void> {
-  await page.goto(ownerAddress('adLatencyMs=0'));
-  await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
-}
+const START = way('StartScreen', 'onward').label;
+const FIRST_PAGE = stopOf('NextOneScreen');
+const BONUS = stopOf('FinalScreen');
+const RATE_APP = pillFor('FinalScreen', 'RATE APP').label;
 
 /** The names of what Chromium's own accessibility tree exposes (ignored nodes left out). */
 async function exposedNames(page: Page): Promise<string[]> {
@@ -38,8 +40,8 @@ function inert(page: Page, selector: string): Promise<boolean> {
 test('the test interstitial is a modal dialog: the page beneath is out of reach until it closes', async ({
   page,
 }) => {
-  await toStartScreen(page);
-  await pill(page, 'START').click();
+  await openAtStart(page);
+  await pill(page, START).click();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible({ timeout: 10_000 });
   await expect(ad).toHaveAttribute('aria-modal', 'true');
@@ -57,7 +59,7 @@ test('the test interstitial is a modal dialog: the page beneath is out of reach 
   // The accessibility tree holds the ad and nothing of the page beneath it.
   const exposed = await exposedNames(page);
   expect(exposed).toEqual(expect.arrayContaining(['Test ad', 'Close ad']));
-  for (const beneath of ['SCREENSHOT 1', 'NEXT', 'BACK', 'MORE APP']) {
+  for (const beneath of [FIRST_PAGE.title, ...FIRST_PAGE.pills]) {
     expect(exposed).not.toContain(beneath);
   }
   expect(await inert(page, '#root')).toBe(true);
@@ -66,33 +68,28 @@ test('the test interstitial is a modal dialog: the page beneath is out of reach 
 
   await close.click();
   await expect(ad).toHaveCount(0);
-  await expect(pill(page, 'NEXT')).toBeVisible();
+  const next = pill(page, way('NextOneScreen', 'onward').label);
+  await expect(next).toBeVisible();
   expect(await inert(page, '#root')).toBe(false);
-  expect(await exposedNames(page)).toEqual(expect.arrayContaining(['SCREENSHOT 1', 'NEXT']));
-  await pill(page, 'NEXT').focus();
-  await expect(pill(page, 'NEXT')).toBeFocused();
+  expect(await exposedNames(page)).toEqual(
+    expect.arrayContaining([FIRST_PAGE.title, ...FIRST_PAGE.pills]),
+  );
+  await next.focus();
+  await expect(next).toBeFocused();
 });
 
 test('each screenshot has a short description for screen readers', async ({ page }) => {
-  await toStartScreen(page);
-  await pill(page, 'START').click();
-  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
-  await expect(page.getByRole('img', { name: /^Screenshot: a green sword/ })).toBeVisible();
-  await pill(page, 'NEXT').click();
-  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
-  await expect(
-    page.getByRole('img', { name: /^Screenshot: a shield, an axe and a mace/ }),
-  ).toBeVisible();
+  await openAtStart(page);
+  let at = START_SCREEN;
+  for (const { name } of ROAD) {
+    const { middle } = contentOf(name);
+    if (!('description' in middle)) continue;
+    await goOnTo(page, name, at);
+    at = name;
+    await expect(page.getByRole('img', { name: middle.description, exact: true })).toBeVisible();
+  }
+  expect(at, 'no screen of the road shows a screenshot').not.toBe(START_SCREEN);
 });
-
-async function toImportScreen(page: Page): Promise<void> {
-  await toStartScreen(page);
-  await goOn(page, 'START', 'SCREENSHOT 1');
-  await goOn(page, 'NEXT', 'SCREENSHOT 2');
-  await goOn(page, 'NEXT', 'CHECK IT!');
-  await goOn(page, 'NEXT', 'HOW TO IMPORT?');
-  await goOn(page, 'NEXT', 'IMPORT MOD');
-}
 
 /** The accessible name of the focused element, and whether it lies inside the rate dialog. */
 function focused(page: Page) {
@@ -108,9 +105,9 @@ function focused(page: Page) {
 test('the rate dialog is a modal dialog named by its title, and gives the focus back', async ({
   page,
 }) => {
-  await toImportScreen(page);
-  await goOn(page, '• BONUS •', 'BONUS MOD');
-  const rate = pill(page, 'RATE APP');
+  await openAtStart(page);
+  await goOnTo(page, 'FinalScreen');
+  const rate = pill(page, RATE_APP);
   await rate.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'RATE OUR APP' });
@@ -141,7 +138,7 @@ test('the rate dialog is a modal dialog named by its title, and gives the focus 
   // Nothing beneath is exposed: not the screen, not the banner, and the backdrop is no stop.
   const exposed = await exposedNames(page);
   expect(exposed).toEqual(expect.arrayContaining(['RATE OUR APP', 'NO', 'YES']));
-  for (const beneath of ['BONUS MOD', 'RATE APP', 'BACK', 'Test ad', 'Close dialog']) {
+  for (const beneath of [BONUS.title, ...BONUS.pills, 'Test ad', 'Close dialog']) {
     expect(exposed).not.toContain(beneath);
   }
 
@@ -150,26 +147,26 @@ test('the rate dialog is a modal dialog named by its title, and gives the focus 
   await expect(dialog).toHaveCount(0);
   await expect(rate).toBeFocused();
   expect(await inert(page, '[data-test-ad="banner"]')).toBe(false);
-  expect(await exposedNames(page)).toEqual(expect.arrayContaining(['BONUS MOD', 'RATE APP']));
+  expect(await exposedNames(page)).toEqual(expect.arrayContaining([BONUS.title, ...BONUS.pills]));
 
   // The browser's Back does the same, and so does a tap outside the panel.
   await rate.click();
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'BONUS MOD' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: BONUS.title })).toBeVisible();
   await rate.click();
   await expect(dialog).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'BONUS MOD' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: BONUS.title })).toBeVisible();
 });
 
 test('the test interstitial closes on Escape, and the focus goes on where it was', async ({
   page,
 }) => {
-  await toStartScreen(page);
-  await pill(page, 'START').focus();
+  await openAtStart(page);
+  await pill(page, START).focus();
   await page.keyboard.press('Enter');
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused({ timeout: 10_000 });
@@ -181,24 +178,25 @@ test('the test interstitial closes on Escape, and the focus goes on where it was
   await expect(close).toHaveCount(0);
   // The focus had moved to the new screen's title as it came; it is there again, not on the page,
   // and the keyboard goes on from it to the screen's first pill.
-  const title = page.getByRole('heading', { name: 'SCREENSHOT 1' });
+  const title = page.getByRole('heading', { name: FIRST_PAGE.title });
   await expect(title).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(pill(page, 'NEXT')).toBeFocused();
+  await expect(pill(page, FIRST_PAGE.pills[0]!)).toBeFocused();
 });
 
 test.describe('after a save', () => {
   // The other browser tests start from an empty export folder: the file saved here goes again.
-  test.afterEach(() =>
-    rmSync(join(exportFolder(), 'tarvoskshieldsfixed1_17update.mcaddon'), { force: true }),
-  );
+  const [, , third] = entriesOn('NextFifthScreen');
+  if (!third) throw new Error('the import screen saves fewer than three files');
+  test.afterEach(() => rmSync(join(exportFolder(), third.fileName), { force: true }));
 
   test('the toast after a save stands at the bottom centre, above the free strip, clear of the rate dialog', async ({
     page,
   }) => {
     const viewport = page.viewportSize()!;
-    await toImportScreen(page);
-    await pill(page, 'IMPORT 3').click();
+    await openAtStart(page);
+    await goOnTo(page, 'NextFifthScreen');
+    await pill(page, third.label).click();
     const toast = page.getByRole('alert').filter({ hasText: 'File successfully downloaded.' });
     await expect(toast).toBeVisible();
     const t = (await toast.boundingBox())!;

@@ -2,7 +2,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { goOn, ownerAddress, pill } from './support/app';
+import { pillFor, type ScreenName, stopOf } from '../app/screen_catalogue';
+import { goOnTo, openAtStart, pill } from './support/app';
+import { bottom, box } from './support/boxes';
+import { way } from './support/road';
 
 // The look of the content screens in the desktop edition, measured in the browser's own layout.
 
@@ -12,32 +15,16 @@ const LANDSCAPE = { width: 844, height: 390 };
 const BAND_FILL = 'rgba(0, 0, 0, 0.4)';
 const PILL_FILL = 'rgb(252, 133, 81)';
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** The element of the shown screen with this test id (screens below the top one are hidden). */
 function shown(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element has no box');
-  return found;
-}
-
-const bottom = (b: Box) => b.y + b.height;
-
-/** Launches the app and waits for the start screen that follows the splash. */
-async function launch(page: Page, size: { width: number; height: number }): Promise<void> {
-  await page.setViewportSize(size);
-  await page.goto(ownerAddress('adLatencyMs=0'));
-  await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
-}
+const START = stopOf('StartScreen');
+const FIRST_PAGE = stopOf('NextOneScreen');
+const START_PILL = way('StartScreen', 'onward').label;
+/** The pill at the end of a screen's column. */
+const lastPill = (name: ScreenName) => stopOf(name).pills.at(-1)!;
 
 async function css(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -50,7 +37,7 @@ function textIn(locator: Locator): Locator {
 
 test.describe('the start screen at phone size', () => {
   test('stacks title, body and pills with the frame numbers', async ({ page }) => {
-    await launch(page, PHONE);
+    await openAtStart(page, PHONE);
     const title = shown(page, 'title-band');
     const body = shown(page, 'body-band');
     const [t, tt, b, bt] = await Promise.all([
@@ -59,10 +46,7 @@ test.describe('the start screen at phone size', () => {
       box(body),
       box(shown(page, 'body-text')),
     ]);
-    const [start, policy] = await Promise.all([
-      box(pill(page, 'START')),
-      box(pill(page, 'PR.POLICY')),
-    ]);
+    const pills = await Promise.all(START.pills.map((label) => box(pill(page, label))));
 
     expect(t).toMatchObject({ x: 0, y: 0, width: 390 });
     expect(tt.y - t.y).toBeCloseTo(30, 0);
@@ -72,9 +56,11 @@ test.describe('the start screen at phone size', () => {
     expect(bt.y).toBeCloseTo(b.y, 0);
     expect(bottom(b) - bottom(bt)).toBeCloseTo(30, 0);
     expect(bt).toMatchObject({ x: 20, width: 350 });
-    expect(start.y - bottom(b)).toBeCloseTo(30, 0);
-    expect(policy.y - bottom(start)).toBeCloseTo(10, 0);
-    for (const p of [start, policy]) expect(p).toMatchObject({ x: 45, width: 300 });
+    expect(pills[0]!.y - bottom(b)).toBeCloseTo(30, 0);
+    for (const [i, p] of pills.entries()) {
+      if (i > 0) expect(p.y - bottom(pills[i - 1]!)).toBeCloseTo(10, 0);
+      expect(p).toMatchObject({ x: 45, width: 300 });
+    }
 
     for (const band of [title, body]) expect(await css(band, 'background-color')).toBe(BAND_FILL);
     // Text A keeps its line feeds, and the page keeps them as line breaks.
@@ -87,10 +73,10 @@ test.describe('the start screen at phone size', () => {
   });
 
   test('draws each pill as an orange stadium with a white label in Roboto', async ({ page }) => {
-    await launch(page, PHONE);
-    const fill = pill(page, 'START').getByTestId('pill');
+    await openAtStart(page, PHONE);
+    const fill = pill(page, START_PILL).getByTestId('pill');
     const [target, shape, label] = await Promise.all([
-      box(pill(page, 'START')),
+      box(pill(page, START_PILL)),
       box(fill),
       box(textIn(fill)),
     ]);
@@ -116,8 +102,8 @@ test.describe('the start screen at phone size', () => {
   });
 
   test('a label wider than 220 wraps, and the pill grows taller, never wider', async ({ page }) => {
-    await launch(page, PHONE);
-    const fill = pill(page, 'PR.POLICY').getByTestId('pill');
+    await openAtStart(page, PHONE);
+    const fill = pill(page, lastPill('StartScreen')).getByTestId('pill');
     const before = await box(fill);
     // No label of the app is that long: lengthen one in place and let the page lay it out again.
     await textIn(fill).evaluate((el) => (el.textContent = 'PRIVACY POLICY OF THE APP'));
@@ -131,8 +117,8 @@ test.describe('the start screen at phone size', () => {
   });
 
   test('a tap in a rounded-off corner, outside the orange, counts as a tap', async ({ page }) => {
-    await launch(page, PHONE);
-    const start = await box(pill(page, 'START'));
+    await openAtStart(page, PHONE);
+    const start = await box(pill(page, START_PILL));
     const corner = { x: start.x + 3, y: start.y + 3 };
     const hit = await page.evaluate(({ x, y }) => {
       const el = document.elementFromPoint(x, y);
@@ -141,10 +127,10 @@ test.describe('the start screen at phone size', () => {
         button: el?.closest('[role="button"]')?.getAttribute('aria-label'),
       };
     }, corner);
-    expect(hit).toEqual({ fill: false, button: 'START' });
+    expect(hit).toEqual({ fill: false, button: START_PILL });
     await page.touchscreen.tap(corner.x, corner.y);
     await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'SCREENSHOT 1' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: FIRST_PAGE.title })).toBeVisible();
   });
 });
 
@@ -152,8 +138,8 @@ test.describe('the picture bands', () => {
   test('fit the tall picture to the box and show its middle, the wide one centred', async ({
     page,
   }) => {
-    await launch(page, PHONE);
-    await goOn(page, 'START', 'SCREENSHOT 1');
+    await openAtStart(page, PHONE);
+    await goOnTo(page, 'NextOneScreen');
     const check = async (naturalWidth: number, height: number, offset: number) => {
       const band = shown(page, 'picture-band');
       // The packed picture itself is loaded and drawn.
@@ -168,7 +154,7 @@ test.describe('the picture bands', () => {
         box(band),
         box(shown(page, 'picture-box')),
         box(shown(page, 'picture')),
-        box(pill(page, 'NEXT')),
+        box(pill(page, way('NextOneScreen', 'onward').label)),
       ]);
       expect(await css(band, 'background-color')).toBe(BAND_FILL);
       expect(b.y - bottom(await box(shown(page, 'title-band')))).toBeCloseTo(20, 0);
@@ -182,7 +168,7 @@ test.describe('the picture bands', () => {
     };
     // 1.png is 600 × 900: 540 high at 360 wide, 120 cut off above and below.
     await check(600, 540, -120);
-    await goOn(page, 'NEXT', 'SCREENSHOT 2');
+    await goOnTo(page, 'NextSecoundScreen', 'NextOneScreen');
     // 2.png is 900 × 400: 160 high, 70 of band fill above and below.
     await check(900, 160, 70);
   });
@@ -190,14 +176,14 @@ test.describe('the picture bands', () => {
 
 test.describe('a screen narrower than 300', () => {
   test('makes every pill and band as wide as the screen', async ({ page }) => {
-    await launch(page, NARROW);
-    for (const label of ['START', 'PR.POLICY']) {
+    await openAtStart(page, NARROW);
+    for (const label of START.pills) {
       expect(await box(pill(page, label))).toMatchObject({ x: 0, width: 280 });
     }
     expect(await box(shown(page, 'body-band'))).toMatchObject({ width: 280 });
-    await goOn(page, 'START', 'SCREENSHOT 1');
+    await goOnTo(page, 'NextOneScreen');
     expect(await box(shown(page, 'picture-box'))).toMatchObject({ x: 15, width: 250, height: 300 });
-    for (const label of ['NEXT', 'BACK', 'MORE APP']) {
+    for (const label of FIRST_PAGE.pills) {
       expect(await box(pill(page, label))).toMatchObject({ x: 0, width: 280 });
     }
   });
@@ -231,7 +217,7 @@ test.describe('landscape and resizing', () => {
   test('the background covers the window again after a resize, the bands span it', async ({
     page,
   }) => {
-    await launch(page, PHONE);
+    await openAtStart(page, PHONE);
     await backgroundCovers(page, PHONE);
     await page.setViewportSize(LANDSCAPE);
     // The app lays itself out again on the resize event, a moment after the viewport changed.
@@ -239,14 +225,16 @@ test.describe('landscape and resizing', () => {
       .poll(() => box(shown(page, 'title-band')))
       .toMatchObject({ x: 0, y: 0, width: 844 });
     await backgroundCovers(page, LANDSCAPE);
-    expect(await box(pill(page, 'START'))).toMatchObject({ x: 272, width: 300 });
+    expect(await box(pill(page, START_PILL))).toMatchObject({ x: 272, width: 300 });
     // Held sideways, the column does not fit: it scrolls, title band and all, and at its end the
     // last pill sits on the free strip of 80, the background standing still behind it.
-    expect(bottom(await box(pill(page, 'PR.POLICY')))).toBeGreaterThan(LANDSCAPE.height);
+    expect(bottom(await box(pill(page, lastPill('StartScreen'))))).toBeGreaterThan(
+      LANDSCAPE.height,
+    );
     await page.mouse.move(422, 150);
     await page.mouse.wheel(0, 1000);
     await expect
-      .poll(async () => bottom(await box(pill(page, 'PR.POLICY'))))
+      .poll(async () => bottom(await box(pill(page, lastPill('StartScreen')))))
       .toBeCloseTo(LANDSCAPE.height - 80, 0);
     expect((await box(shown(page, 'title-band'))).y).toBeLessThan(0);
     expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...LANDSCAPE });
@@ -254,19 +242,15 @@ test.describe('landscape and resizing', () => {
   });
 
   test('the import screen scrolls above a free strip of 80', async ({ page }) => {
-    await launch(page, LANDSCAPE);
-    await goOn(page, 'START', 'SCREENSHOT 1');
-    await goOn(page, 'NEXT', 'SCREENSHOT 2');
-    await goOn(page, 'NEXT', 'CHECK IT!');
-    await goOn(page, 'NEXT', 'HOW TO IMPORT?');
-    await goOn(page, 'NEXT', 'IMPORT MOD');
+    await openAtStart(page, LANDSCAPE);
+    await goOnTo(page, 'NextFifthScreen');
     const region = shown(page, 'scroll-region');
     expect(await box(region)).toEqual({ x: 0, y: 0, width: 844, height: 310 });
     // The user scrolls the column to its end.
     await page.mouse.move(422, 150);
     await page.mouse.wheel(0, 1000);
     await expect
-      .poll(async () => bottom(await box(pill(page, 'BACK'))))
+      .poll(async () => bottom(await box(pill(page, lastPill('NextFifthScreen')))))
       .toBeCloseTo(LANDSCAPE.height - 80, 0);
     // The background stands still behind the scrolled column.
     expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...LANDSCAPE });
@@ -315,40 +299,39 @@ test.describe('a browser with safe-area insets', () => {
         width: size.width - insets.left - insets.right,
         height: size.height - insets.top - insets.bottom,
       };
-      await launch(page, size);
+      await openAtStart(page, size);
       await expect.poll(async () => (await box(shown(page, 'title-band'))).y).toBe(safe.y);
       expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...size });
       expect(await box(shown(page, 'title-band'))).toMatchObject({ x: safe.x, width: safe.width });
       const scrim = shown(page, 'status-bar-scrim');
       expect(await box(scrim)).toEqual({ x: 0, y: 0, width: size.width, height: insets.top });
       expect(await css(scrim, 'background-color')).toBe(BAND_FILL);
-      expect(await box(pill(page, 'START'))).toMatchObject({
+      expect(await box(pill(page, START_PILL))).toMatchObject({
         x: safe.x + (safe.width - 300) / 2,
         width: 300,
       });
 
-      await goOn(page, 'START', 'SCREENSHOT 1');
+      await goOnTo(page, 'NextOneScreen');
       expect(await box(shown(page, 'picture-box'))).toMatchObject({
         x: safe.x + 15,
         width: safe.width - 30,
       });
-      await goOn(page, 'NEXT', 'SCREENSHOT 2');
-      await goOn(page, 'NEXT', 'CHECK IT!');
-      await goOn(page, 'NEXT', 'HOW TO IMPORT?');
-      await goOn(page, 'NEXT', 'IMPORT MOD');
+      await goOnTo(page, 'NextFifthScreen', 'NextOneScreen');
       const region = shown(page, 'scroll-region');
       expect(await box(region)).toEqual({ ...safe, height: safe.height - 80 });
       await page.mouse.move(safe.x + safe.width / 2, safe.y + 100);
       await page.mouse.wheel(0, 2000);
       await expect
-        .poll(async () => bottom(await box(pill(page, 'BACK'))))
+        .poll(async () => bottom(await box(pill(page, lastPill('NextFifthScreen')))))
         .toBeCloseTo(size.height - insets.bottom - 80, 0);
       // The banner, raised by 50 device pixels, stays below the last pill.
       const banner = await box(page.locator('[data-test-ad="banner"]'));
-      expect(banner.y).toBeGreaterThanOrEqual(bottom(await box(pill(page, 'BACK'))));
+      expect(banner.y).toBeGreaterThanOrEqual(
+        bottom(await box(pill(page, lastPill('NextFifthScreen')))),
+      );
 
-      await goOn(page, '• BONUS •', 'BONUS MOD');
-      await pill(page, 'RATE APP').click();
+      await goOnTo(page, 'FinalScreen', 'NextFifthScreen');
+      await pill(page, pillFor('FinalScreen', 'RATE APP').label).click();
       const panel = await box(page.getByTestId('dialog-panel'));
       expect(panel.x).toBeCloseTo(safe.x + 10, 0);
       expect(panel.width).toBeCloseTo(safe.width - 20, 0);

@@ -9,14 +9,15 @@ import { expect, type Page, test } from '@playwright/test';
 import { parsePort, servedOrigin } from '../host/loopback';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
+import { button, CLOSE_INTERSTITIALS, tapOnTo } from './support/app';
+import { entriesOn, START_SCREEN, way } from './support/road';
 
 const DIST = join(__dirname, '..', 'dist');
-const SAVED = 'more-tarvosk-weapons-bp-2_5.mcpack';
-const CLOSE_INTERSTITIALS = `
-  new MutationObserver(() => {
-    document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]')?.click();
-  }).observe(document, { childList: true, subtree: true });
-`;
+// The import screen's first two files, each saved by a tap on its pill.
+const [FIRST, SECOND] = entriesOn('NextFifthScreen');
+if (!FIRST || !SECOND) throw new Error('the import screen saves fewer than two files');
+const SAVED = FIRST.fileName;
+const START = way(START_SCREEN, 'onward').label;
 
 interface Host {
   readonly port: number;
@@ -69,17 +70,7 @@ async function startHost(options: { port?: string; state?: string } = {}): Promi
   };
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const notice = (page: Page) => page.getByText('OPEN THE PRINTED ADDRESS', { exact: true });
-
-async function toImportScreen(page: Page): Promise<void> {
-  await expect(button(page, 'START')).toBeVisible({ timeout: 15_000 });
-  await button(page, 'START').click();
-  for (const title of ['SCREENSHOT 2', 'CHECK IT!', 'HOW TO IMPORT?', 'IMPORT MOD']) {
-    await button(page, 'NEXT').click();
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
-  }
-}
 
 /**
  * What a page on another loopback port can try with the owner's browser, which has entered the
@@ -124,7 +115,7 @@ test('a page on another loopback port gets nothing to write with, and its cookie
   try {
     await page.goto(host.printed);
     await expect(page).toHaveURL(host.plain);
-    await expect(button(page, 'START')).toBeVisible({ timeout: 15_000 });
+    await expect(button(page, START)).toBeVisible({ timeout: 15_000 });
 
     await page.goto(`http://127.0.0.1:${attackerPort}/`);
     const results = await page.waitForFunction(() => (window as { __results?: object }).__results);
@@ -139,8 +130,8 @@ test('a page on another loopback port gets nothing to write with, and its cookie
     const tab = await context.newPage();
     await tab.addInitScript(CLOSE_INTERSTITIALS);
     await tab.goto(host.plain);
-    await toImportScreen(tab);
-    await button(tab, 'IMPORT 1').click();
+    await tapOnTo(tab, 'NextFifthScreen');
+    await button(tab, FIRST.label).click();
     await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
     expect(readdirSync(join(host.downloads, 'MCPEFiles'))).toEqual([SAVED]);
     await expect(notice(tab)).toHaveCount(0);
@@ -156,13 +147,13 @@ test('an old tab after a restart is told to open the printed address, and nothin
   await page.addInitScript(CLOSE_INTERSTITIALS);
   const first = await startHost();
   await page.goto(first.printed);
-  await toImportScreen(page);
+  await tapOnTo(page, 'NextFifthScreen');
   await first.close();
 
   // PORT names the port: the restart is the same origin.
   const second = await startHost({ port: String(first.port) });
   try {
-    await button(page, 'IMPORT 1').click();
+    await button(page, FIRST.label).click();
     await expect(notice(page)).toBeVisible();
     await expect(page.getByText(/address that npm start printed/)).toBeVisible();
     expect(existsSync(join(second.downloads, 'MCPEFiles'))).toBe(false);
@@ -172,7 +163,7 @@ test('an old tab after a restart is told to open the printed address, and nothin
     await page.evaluate((fragment) => (location.hash = fragment), new URL(second.printed).hash);
     await expect(notice(page)).toHaveCount(0);
     await expect(page).toHaveURL(second.plain);
-    await button(page, 'IMPORT 1').click();
+    await button(page, FIRST.label).click();
     await expect(page.getByText('File successfully downloaded.')).toBeVisible();
     expect(readdirSync(join(second.downloads, 'MCPEFiles'))).toEqual([SAVED]);
   } finally {
@@ -196,10 +187,10 @@ test('a tab whose host has stopped says so the first time it calls, and nothing 
   await page.addInitScript(CLOSE_INTERSTITIALS);
   const host = await startHost();
   await page.goto(host.printed);
-  await toImportScreen(page);
+  await tapOnTo(page, 'NextFifthScreen');
   await host.close();
 
-  await button(page, 'IMPORT 1').click();
+  await button(page, FIRST.label).click();
   await expect(notice(page)).toBeVisible();
   await expect(page.getByText(/host that served this page has stopped/)).toBeVisible();
   await expect(page.getByText(/address that npm start printed/)).toBeVisible();
@@ -257,7 +248,7 @@ test('a service worker planted for one start’s origin never sees the next star
 }) => {
   const first = await startHost();
   await page.goto(first.printed);
-  await expect(button(page, 'START')).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, START)).toBeVisible({ timeout: 15_000 });
   await first.close();
 
   // Another account takes the port at once; the owner reloads the old tab.
@@ -275,8 +266,8 @@ test('a service worker planted for one start’s origin never sees the next star
     const tab = await context.newPage();
     await tab.addInitScript(CLOSE_INTERSTITIALS);
     await tab.goto(second.printed);
-    await toImportScreen(tab);
-    await button(tab, 'IMPORT 1').click();
+    await tapOnTo(tab, 'NextFifthScreen');
+    await button(tab, FIRST.label).click();
     await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
     expect(squat.caught.join('\n')).not.toContain(second.token);
 
@@ -301,22 +292,22 @@ test('a junk token sent to the host’s address neither replaces the good one no
   const host = await startHost();
   try {
     await page.goto(host.printed);
-    await toImportScreen(page);
+    await tapOnTo(page, 'NextFifthScreen');
 
     // Any page can send the browser there, with a fragment of its own.
     const junk = await context.newPage();
     await junk.addInitScript(CLOSE_INTERSTITIALS);
     await junk.goto(`${host.plain}#token=${'A'.repeat(43)}`);
     await expect(junk).toHaveURL(host.plain);
-    await toImportScreen(junk);
+    await tapOnTo(junk, 'NextFifthScreen');
 
-    await button(page, 'IMPORT 1').click();
+    await button(page, FIRST.label).click();
     await expect(page.getByText('File successfully downloaded.')).toBeVisible();
-    await button(junk, 'IMPORT 2').click();
+    await button(junk, SECOND.label).click();
     await expect(junk.getByText('File successfully downloaded.')).toBeVisible();
     for (const tab of [page, junk]) await expect(notice(tab)).toHaveCount(0);
     expect(readdirSync(join(host.downloads, 'MCPEFiles')).sort()).toEqual(
-      [SAVED, 'more-tarvosk-weapons-rp-2_5.mcpack'].sort(),
+      [SAVED, SECOND.fileName].sort(),
     );
   } finally {
     await host.close();
@@ -355,10 +346,10 @@ for (const [count, size] of [
     try {
       await plant();
       await page.goto(host.printed);
-      await toImportScreen(page);
+      await tapOnTo(page, 'NextFifthScreen');
       // Planted again while the app is open: the save sends no cookie.
       await plant();
-      await button(page, 'IMPORT 1').click();
+      await button(page, FIRST.label).click();
       await expect(page.getByText('File successfully downloaded.')).toBeVisible();
       expect(readdirSync(join(host.downloads, 'MCPEFiles'))).toEqual([SAVED]);
       await expect(notice(page)).toHaveCount(0);
@@ -380,8 +371,8 @@ test('the rate prompt comes once across two starts in the same browser profile',
     const first = await startHost({ state });
     try {
       await page.goto(first.printed);
-      await toImportScreen(page);
-      await button(page, 'IMPORT 1').click();
+      await tapOnTo(page, 'NextFifthScreen');
+      await button(page, FIRST.label).click();
       await expect(rateDialog(page)).toBeVisible({ timeout: 5_000 });
       await button(page, 'NO').click();
     } finally {
@@ -393,8 +384,8 @@ test('the rate prompt comes once across two starts in the same browser profile',
       const tab = await context.newPage();
       await tab.addInitScript(CLOSE_INTERSTITIALS);
       await tab.goto(second.printed);
-      await toImportScreen(tab);
-      await button(tab, 'IMPORT 1').click();
+      await tapOnTo(tab, 'NextFifthScreen');
+      await button(tab, FIRST.label).click();
       await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
       // Past the rate check, two seconds after the save.
       await tab.waitForTimeout(3_000);

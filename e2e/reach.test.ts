@@ -1,7 +1,9 @@
 /// <reference lib="dom" />
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { goOn, ownerAddress, pill } from './support/app';
+import { ROAD, type ScreenName, stopOf } from '../app/screen_catalogue';
+import { goOn, openAtStart, pill } from './support/app';
+import { box } from './support/boxes';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 
 // Every pill within reach in the desktop edition, at the sizes of common phones, tablets and
@@ -9,15 +11,8 @@ import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize'
 // scrolls exactly where it does not fit above the free strip; where it fits, it stands still and
 // shows no scroll bar.
 
-const ALL = [
-  'BRAMORE MODS',
-  'SCREENSHOT 1',
-  'SCREENSHOT 2',
-  'CHECK IT!',
-  'HOW TO IMPORT?',
-  'IMPORT MOD',
-  'BONUS MOD',
-];
+/** Every screen of the road. */
+const ALL = ROAD.map((stop) => stop.name);
 
 interface Size {
   readonly name: string;
@@ -26,12 +21,12 @@ interface Size {
   readonly deviceScaleFactor: number;
   readonly isMobile: boolean;
   /** The screens whose column does not fit at this size, and so scrolls. */
-  readonly scrolling: readonly string[];
+  readonly scrolling: readonly ScreenName[];
   /** The browser's default font size, when the user has changed it. */
   readonly defaultFontPx?: number;
 }
 
-const phone = (width: number, height: number, scrolling: readonly string[]): Size => ({
+const phone = (width: number, height: number, scrolling: readonly ScreenName[]): Size => ({
   name: `${width}×${height}`,
   width,
   height,
@@ -39,7 +34,7 @@ const phone = (width: number, height: number, scrolling: readonly string[]): Siz
   isMobile: true,
   scrolling,
 });
-const desktop = (width: number, height: number, scrolling: readonly string[]): Size => ({
+const desktop = (width: number, height: number, scrolling: readonly ScreenName[]): Size => ({
   name: `${width}×${height} desktop`,
   width,
   height,
@@ -51,14 +46,14 @@ const desktop = (width: number, height: number, scrolling: readonly string[]): S
 const SIZES: Size[] = [
   phone(320, 568, ALL),
   phone(360, 640, ALL),
-  phone(360, 800, ['IMPORT MOD']),
+  phone(360, 800, ['NextFifthScreen']),
   // The import screen's column is a few units taller than this screen's room, as it always was.
-  phone(390, 844, ['IMPORT MOD']),
+  phone(390, 844, ['NextFifthScreen']),
   phone(412, 915, []),
   phone(844, 390, ALL),
   phone(768, 1024, []),
   // The desktop banner, raised by 50 pixels at density 1, leaves a free strip of 100.
-  desktop(1280, 800, ['SCREENSHOT 1', 'SCREENSHOT 2']),
+  desktop(1280, 800, ['NextOneScreen', 'NextSecoundScreen']),
   desktop(1920, 1080, []),
   // A 1280×800 window at 200 % zoom: the page sees 640×400 CSS pixels at two device pixels each,
   // exactly what the browser's zoom gives it.
@@ -69,39 +64,13 @@ const SIZES: Size[] = [
   { ...phone(412, 915, ALL), name: '412×915 with 32 px text', defaultFontPx: 32 },
   { ...desktop(1280, 800, ALL), name: '1280×800 desktop with 32 px text', defaultFontPx: 32 },
   {
-    ...desktop(1920, 1080, ['IMPORT MOD', 'BONUS MOD']),
+    ...desktop(1920, 1080, ['NextFifthScreen', 'FinalScreen']),
     name: '1920×1080 desktop with 32 px text',
     defaultFontPx: 32,
   },
 ];
 
-/** The screens in the order the road meets them, with their pills and the pill that goes on. */
-const ROAD: { title: string; pills: string[]; onward?: string }[] = [
-  { title: 'BRAMORE MODS', pills: ['START', 'PR.POLICY'], onward: 'START' },
-  { title: 'SCREENSHOT 1', pills: ['NEXT', 'BACK', 'MORE APP'], onward: 'NEXT' },
-  { title: 'SCREENSHOT 2', pills: ['NEXT', 'BACK', 'MORE APP'], onward: 'NEXT' },
-  { title: 'CHECK IT!', pills: ['NEXT', 'BACK'], onward: 'NEXT' },
-  { title: 'HOW TO IMPORT?', pills: ['NEXT', 'BACK'], onward: 'NEXT' },
-  {
-    title: 'IMPORT MOD',
-    pills: ['IMPORT 1', 'IMPORT 2', 'IMPORT 3', '• BONUS •', 'BACK'],
-    onward: '• BONUS •',
-  },
-  { title: 'BONUS MOD', pills: ['BONUS 1', 'BONUS 2', 'BONUS 3', 'RATE APP', 'BACK'] },
-];
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('element has no box');
-  return found;
-}
+const START = stopOf('StartScreen');
 
 const banner = (page: Page) => page.locator('[data-test-ad="banner"]');
 
@@ -157,14 +126,14 @@ for (const size of SIZES) {
       page,
     }) => {
       if (size.defaultFontPx) await setDefaultFontSize(page, size.defaultFontPx);
-      await page.goto(ownerAddress('adLatencyMs=0'));
-      await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
-      for (const [i, screen] of ROAD.entries()) {
+      await openAtStart(page);
+      for (const screen of ROAD) {
         await expect(banner(page)).toBeVisible();
         const before = await regionState(page);
         expect(before.scrollTop).toBe(0);
-        const scrolls = size.scrolling.includes(screen.title);
-        expect(before.scrolls, `${screen.title} scrolls`).toBe(scrolls);
+        const scrolls = size.scrolling.includes(screen.name);
+        // A layout fact of each screen at each size: a new screen may need its own noted above.
+        expect(before.scrolls, `${screen.title} scrolls, as SIZES has it`).toBe(scrolls);
         if (!scrolls) expect(before.scrollBar, `${screen.title}: no scroll bar`).toBe(0);
         for (const name of screen.pills) await expectWithinReach(page, name, size);
         const scale = (size.defaultFontPx ?? BROWSER_DEFAULT_FONT_PX) / BROWSER_DEFAULT_FONT_PX;
@@ -173,8 +142,7 @@ for (const size of SIZES) {
         // The column scrolled, never the page; where it fits, nothing moved.
         expect(after.pageScroll).toBe(0);
         if (!before.scrolls) expect(after.scrollTop).toBe(0);
-        const next = ROAD[i + 1];
-        if (screen.onward && next) await goOn(page, screen.onward, next.title);
+        if (screen.onward) await goOn(page, screen.onward.label, screen.onward.title);
       }
     });
   });
@@ -191,8 +159,7 @@ test.describe('a desktop window at 200 % zoom', () => {
   test('the wheel, the keys and Tab scroll the column, each focused pill whole above the banner', async ({
     page,
   }) => {
-    await page.goto(ownerAddress('adLatencyMs=0'));
-    await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
+    await openAtStart(page);
     await expect(banner(page)).toBeVisible();
     const region = page.getByTestId('scroll-region').filter({ visible: true });
     const scrollTop = () => region.evaluate((el) => el.scrollTop);
@@ -219,7 +186,7 @@ test.describe('a desktop window at 200 % zoom', () => {
     }
 
     const bannerTop = (await box(banner(page))).y;
-    for (const name of ['START', 'PR.POLICY']) {
+    for (const name of START.pills) {
       await page.keyboard.press('Tab');
       await expect(pill(page, name)).toBeFocused();
       const p = await box(pill(page, name));
@@ -236,8 +203,7 @@ test.describe('a desktop window zoomed in after the start', () => {
   test('the column and the banner follow the zoom, the pills staying clear of the banner', async ({
     page,
   }) => {
-    await page.goto(ownerAddress('adLatencyMs=0'));
-    await expect(pill(page, 'START')).toBeVisible({ timeout: 15_000 });
+    await openAtStart(page);
     await expect(banner(page)).toBeVisible();
     const region = page.getByTestId('scroll-region').filter({ visible: true });
     expect((await box(region)).height).toBe(800 - 100);
@@ -252,7 +218,7 @@ test.describe('a desktop window zoomed in after the start', () => {
     });
     await expect.poll(async () => (await box(region)).height).toBe(400 - 80);
     expect((await box(banner(page))).y).toBeCloseTo(400 - 25 - 50, 0);
-    for (const name of ['START', 'PR.POLICY']) {
+    for (const name of START.pills) {
       await expectWithinReach(page, name, { ...SIZES[0]!, width: 640, height: 400 });
     }
   });

@@ -3,9 +3,11 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { pillFor, SPLASH, stepsTo } from '../app/screen_catalogue';
 import { button, closeAd, heading, launch } from './support/app';
 import type { AppConsole } from './support/appConsole';
 import { exportedNames, exportFolder } from './support/downloads';
+import { entriesOn, way } from './support/road';
 
 const packed = (name: string) => readFileSync(join(__dirname, '..', 'assets', 'File', name));
 const saved = (name: string) => join(exportFolder(), name);
@@ -32,7 +34,14 @@ test('the road from the splash screen to saved files and the rate prompt', async
   page,
   context,
 }) => {
-  const bp = 'more-tarvosk-weapons-bp-2_5.mcpack';
+  const start = way('StartScreen', 'onward').label;
+  const [firstImport] = entriesOn('NextFifthScreen');
+  const [firstBonus] = entriesOn('FinalScreen');
+  if (!firstImport || !firstBonus) throw new Error('the import and bonus screens save no file');
+  const bp = firstImport.fileName;
+  const toBonus = way('NextFifthScreen', 'onward');
+  const backFromBonus = way('FinalScreen', 'back');
+  const rateApp = pillFor('FinalScreen', 'RATE APP').label;
   expect(exportedNames(), 'the browser tests need an empty Downloads folder of their own').toEqual(
     [],
   );
@@ -45,24 +54,22 @@ test('the road from the splash screen to saved files and the rate prompt', async
 
   const launched = Date.now();
   const app = await launch(page, 'adLatencyMs=50');
-  await expect(page.getByText('LOADING...', { exact: true })).toBeVisible();
-  await expect(button(page, 'START')).toBeHidden();
-  await expect(button(page, 'START')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(SPLASH.text, { exact: true })).toBeVisible();
+  await expect(button(page, start)).toBeHidden();
+  await expect(button(page, start)).toBeVisible({ timeout: 10_000 });
   // The splash was entered after the page was asked for, and hands over five seconds later.
   expect(Date.now() - launched).toBeGreaterThanOrEqual(4_900);
   expect(Date.now() - launched).toBeLessThan(9_000);
   await app.waitFor('event ready');
 
-  await button(page, 'START').click();
-  await closeAdAndReload(page, app);
-  for (const next of ['SCREENSHOT 2', 'CHECK IT!', 'HOW TO IMPORT?', 'IMPORT MOD']) {
-    await button(page, 'NEXT').click();
-    await expect(heading(page)).toHaveText(next);
+  for (const { label, title } of stepsTo('NextFifthScreen')) {
+    await button(page, label).click();
+    await expect(heading(page)).toHaveText(title);
     await closeAdAndReload(page, app);
   }
 
   // The first export ever: the file, the toast, and two seconds later the rate prompt.
-  const toastAfter = await msUntilVisible(page, 'IMPORT 1', toast(page));
+  const toastAfter = await msUntilVisible(page, firstImport.label, toast(page));
   const toastShownAt = Date.now();
   expect(readFileSync(saved(bp)).equals(packed(bp))).toBe(true);
   await rateDialog(page).waitFor({ timeout: 5_000 });
@@ -84,7 +91,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
       r.url().endsWith('/device-api/fileExists') &&
       (r.request().postDataJSON() as { path: string }).path.endsWith(`/MCPEFiles/${bp}`),
   );
-  await button(page, 'IMPORT 1').click();
+  await button(page, firstImport.label).click();
   expect(await (await checked).json()).toEqual({ exists: true });
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
@@ -93,26 +100,27 @@ test('the road from the splash screen to saved files and the rate prompt', async
   expect(readFileSync(saved(bp)).equals(packed(bp))).toBe(true);
 
   // The bonus screen: its interstitial is not followed by a new load when closed.
-  await button(page, '• BONUS •').click();
-  await expect(heading(page)).toHaveText('BONUS MOD');
+  await button(page, toBonus.label).click();
+  await expect(heading(page)).toHaveText(toBonus.title);
   await app.waitFor('event showSucceeded');
   await closeAd(page);
   await app.waitFor('event closed');
 
   // "ISRated" is set: the next export brings no prompt, though the toast outlasts the check.
-  await msUntilVisible(page, 'BONUS 1', toast(page));
-  expect(readFileSync(saved('BONUS1.mcworld')).equals(packed('BONUS1.mcworld'))).toBe(true);
+  await msUntilVisible(page, firstBonus.label, toast(page));
+  const bonusFile = firstBonus.fileName;
+  expect(readFileSync(saved(bonusFile)).equals(packed(bonusFile))).toBe(true);
   await expect(toast(page)).toBeHidden({ timeout: 4_000 });
   await expect(rateDialog(page)).toHaveCount(0);
 
   // RATE APP shows the prompt every time; a tap outside the panel closes it.
-  await button(page, 'RATE APP').click();
+  await button(page, rateApp).click();
   await expect(rateDialog(page)).toBeVisible();
   await rateDialog(page).click({ position: { x: 5, y: 5 } });
   await expect(rateDialog(page)).toHaveCount(0);
 
   // On this system YES fails quietly: the failure goes to the log, the dialog stays.
-  await button(page, 'RATE APP').click();
+  await button(page, rateApp).click();
   const linesBefore = app.lines.length;
   await button(page, 'YES').click();
   // Logged by the store opener with its trace, then again as nobody catches it.
@@ -127,8 +135,8 @@ test('the road from the splash screen to saved files and the rate prompt', async
   // Saving and rating touch no ad: nothing reached the SDK since the bonus interstitial closed.
   expect(app.unread()).toEqual([]);
 
-  await button(page, 'BACK').click();
-  await expect(heading(page)).toHaveText('IMPORT MOD');
+  await button(page, backFromBonus.label).click();
+  await expect(heading(page)).toHaveText(backFromBonus.title);
   await app.expectNext(
     [
       'setInterstitialListener NextFifthScreen',
@@ -149,7 +157,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
   await page.mouse.wheel(0, 2_000);
   await expect
     .poll(async () => {
-      const box = await button(page, 'BACK').boundingBox();
+      const box = await button(page, way('NextFifthScreen', 'back').label).boundingBox();
       return box && Math.round(box.y + box.height);
     })
     .toBe(500 - 80);
@@ -166,5 +174,5 @@ test('the road from the splash screen to saved files and the rate prompt', async
 
   expect(opened, 'no page was opened').toEqual([]);
   // Only the two finished files: no partial file is left beside them.
-  expect(exportedNames().sort()).toEqual(['BONUS1.mcworld', bp]);
+  expect(exportedNames().sort()).toEqual([bonusFile, bp].sort());
 });

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { ScreenName } from '../../app/screen_catalogue';
 import { AppConsole } from './appConsole';
+import { START_SCREEN, stepsBetween, way } from './road';
 import { madeForThisRun } from './runFolders';
 
 /**
@@ -43,6 +45,20 @@ export async function launch(page: Page, query = ''): Promise<AppConsole> {
   return appConsole;
 }
 
+/**
+ * Opens the app with the test ads answering at once, in a window of `size` when one is given, and
+ * waits for the start screen.
+ */
+export async function openAtStart(
+  page: Page,
+  size?: { width: number; height: number },
+): Promise<void> {
+  if (size) await page.setViewportSize(size);
+  await page.goto(ownerAddress('adLatencyMs=0'));
+  await expect(pill(page, startLabel())).toBeVisible({ timeout: 15_000 });
+}
+
+/** A button by its name, exactly. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The title of the screen on top. */
@@ -50,8 +66,21 @@ export const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 
 /** Waits for the start screen that the splash hands over to. */
 export async function waitForStartScreen(page: Page): Promise<void> {
-  await expect(button(page, 'START')).toBeVisible({ timeout: 10_000 });
+  await expect(button(page, startLabel())).toBeVisible({ timeout: 10_000 });
 }
+
+/** The label of the start screen's way on. */
+const startLabel = () => way(START_SCREEN, 'onward').label;
+
+/**
+ * Script for `addInitScript`: the page closes each test interstitial the moment it is drawn, as a
+ * user who always closes it at once.
+ */
+export const CLOSE_INTERSTITIALS = `
+  new MutationObserver(() => {
+    document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]')?.click();
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 /** Closes the test interstitial on screen, as the user would. */
 export async function closeAd(page: Page): Promise<void> {
@@ -72,4 +101,27 @@ export async function goOn(page: Page, label: string, title: string): Promise<vo
   await close.click({ timeout: 10_000 });
   await expect(close).toHaveCount(0);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/**
+ * Goes on along the road from `from` (the start screen unless said) to `to`, closing the
+ * interstitial of each screen on the way.
+ */
+export async function goOnTo(page: Page, to: ScreenName, from = START_SCREEN): Promise<void> {
+  for (const { label, title } of stepsBetween(from, to)) await goOn(page, label, title);
+}
+
+/**
+ * Taps along the road from the start screen to `to` on a page that closes its interstitials
+ * itself (`CLOSE_INTERSTITIALS`): waits for the start screen, then for each title on the way.
+ */
+export async function tapOnTo(page: Page, to: ScreenName): Promise<void> {
+  await expect(button(page, startLabel())).toBeVisible({ timeout: 15_000 });
+  for (const step of stepsBetween(START_SCREEN, to)) await tapOn(page, step.label, step.title);
+}
+
+/** Taps the pill and waits for the title of the screen it leads to. */
+export async function tapOn(page: Page, label: string, title: string): Promise<void> {
+  await button(page, label).click();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
 }

@@ -1,0 +1,35 @@
+import type { ContentEntry } from '../../app/content_entries';
+import {
+  contentOf,
+  ROAD,
+  type ScreenName,
+  type Step,
+  stepsTo,
+  stopOf,
+} from '../../app/screen_catalogue';
+
+// The road as the browser tests walk it, read from the screen catalogue: a screen added there is
+// walked, reached and measured by every test that goes past it.
+
+/** The road's first screen, the one the splash hands over to. */
+export const START_SCREEN: ScreenName = ROAD[0]!.name;
+
+/** The taps from `from` on to `to`, each with the title it leads to. */
+export function stepsBetween(from: ScreenName, to: ScreenName): Step[] {
+  const skipped = stepsTo(from).length;
+  const steps = stepsTo(to);
+  if (skipped > steps.length) throw new Error(`${to} comes before ${from} on the road`);
+  return steps.slice(skipped);
+}
+
+/** The pill of `name` that goes on, or back; a screen of the road without it is a fault. */
+export function way(name: ScreenName, where: 'onward' | 'back'): Step {
+  const found = stopOf(name)[where];
+  if (!found) throw new Error(`${name} has no way ${where}`);
+  return found;
+}
+
+/** What the pills of `name` save, top to bottom: each pill's label, packed file and saved name. */
+export function entriesOn(name: ScreenName): ContentEntry[] {
+  return contentOf(name).pills.flatMap((p) => ('saves' in p ? [p.saves] : []));
+}
