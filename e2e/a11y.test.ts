@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { contentOf, pillFor, ROAD, stopOf } from '../app/screen_catalogue';
+import { pillFor, ROAD, stopOf } from '../app/road';
+import { contentOf } from '../app/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { exportFolder } from './support/downloads';
 import { entriesOn, START_SCREEN, way } from './support/road';

@@ -2,7 +2,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { pillFor, type ScreenName, stopOf } from '../app/screen_catalogue';
+import { pillFor, stopOf } from '../app/road';
+import { type ScreenName } from '../app/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { bottom, box } from './support/boxes';
 import { way } from './support/road';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { ROAD } from '../app/screen_catalogue';
+import { ROAD } from '../app/road';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 import { button, CLOSE_INTERSTITIALS, tapOn, tapOnTo } from './support/app';

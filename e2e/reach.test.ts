@@ -1,7 +1,8 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 
-import { ROAD, type ScreenName, stopOf } from '../app/screen_catalogue';
+import { ROAD, stopOf } from '../app/road';
+import { type ScreenName } from '../app/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
 import { box } from './support/boxes';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';

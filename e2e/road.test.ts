@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { pillFor, SPLASH, stepsTo } from '../app/screen_catalogue';
+import { pillFor, stepsTo } from '../app/road';
+import { SPLASH } from '../app/screen_catalogue';
 import { button, closeAd, heading, launch } from './support/app';
 import type { AppConsole } from './support/appConsole';
 import { exportedNames, exportFolder } from './support/downloads';

@@ -1,12 +1,6 @@
 import type { ContentEntry } from '../../app/content_entries';
-import {
-  contentOf,
-  ROAD,
-  type ScreenName,
-  type Step,
-  stepsTo,
-  stopOf,
-} from '../../app/screen_catalogue';
+import { ROAD, type Step, stepsTo, stopOf } from '../../app/road';
+import { contentOf, type ScreenName } from '../../app/screen_catalogue';
 
 // The road as the browser tests walk it, read from the screen catalogue: a screen added there is
 // walked, reached and measured by every test that goes past it.
