@@ -1,16 +1,6 @@
+import { CLOSE_INTERSTITIALS } from '../e2e/support/closeInterstitials';
 import { ROAD, type RoadStop, type Step, stepsTo } from '../app/road';
 import type { Driver } from './drivers';
-
-/**
- * Closes every test interstitial the moment it is drawn, as a user who always taps "Close ad"
- * would, so that the measured walks need no wait for it.
- */
-export const CLOSE_INTERSTITIALS = `
-  new MutationObserver(() => {
-    const close = document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]');
-    if (close) close.click();
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 /** The app's address with ads that answer at once. */
 export function appAddress(base: string): string {

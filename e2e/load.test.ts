@@ -9,7 +9,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { ROAD } from '../app/road';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
-import { button, CLOSE_INTERSTITIALS, tapOn, tapOnTo } from './support/app';
+import { button, tapOn, tapOnTo } from './support/app';
+import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
 import { entriesOn, way } from './support/road';
 
 const ROOT = join(__dirname, '..');

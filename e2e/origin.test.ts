@@ -9,7 +9,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { parsePort, servedOrigin } from '../host/loopback';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
-import { button, CLOSE_INTERSTITIALS, tapOnTo } from './support/app';
+import { button, tapOnTo } from './support/app';
+import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
 import { entriesOn, START_SCREEN, way } from './support/road';
 
 const DIST = join(__dirname, '..', 'dist');

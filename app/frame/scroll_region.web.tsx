@@ -4,16 +4,26 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { keyScroll } from './scroll_keys';
 import type { ScrollRegionProps } from './scroll_region_props';
 
-/** Whether the page's keys reach no element of their own: the focus rests on the page itself. */
-function focusOnPage(doc: Document): boolean {
+/** What answers keys of its own: a focused one keeps them (Space presses a pill). */
+const TAKES_KEYS =
+  'a[href], button, input, select, textarea, [contenteditable], [role="button"], [role="link"]';
+
+/**
+ * Whether the keys are this region's to scroll: the focus rests on the page itself, or on a part
+ * of the region that takes no keys (a screen's title, focused when the screen came on top).
+ * Chromium's own key scrolling from a focused title now and then scrolls nothing.
+ */
+function keysScroll(doc: Document, region: HTMLElement): boolean {
   const active = doc.activeElement;
-  return active === null || active === doc.body || active === doc.documentElement;
+  if (active === null || active === doc.body || active === doc.documentElement) return true;
+  return region.contains(active) && !active.matches(TAKES_KEYS);
 }
 
 /**
  * The browser scrolls an overflowing box by itself, with wheel, touch, scroll bar, and keys while
  * the focus is inside it; the toolkit's scroll view only adds weight to the page here. While the
- * focus rests on the page, the keys scroll the region on show, as they would scroll a page.
+ * focus rests on the page or on the region's title, the keys scroll the region on show, as they
+ * would scroll a page.
  */
 export function ScrollRegion({ style, children, testID = 'scroll-region' }: ScrollRegionProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
@@ -24,7 +34,7 @@ export function ScrollRegion({ style, children, testID = 'scroll-region' }: Scro
     const doc = region.ownerDocument;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (!focusOnPage(doc) || region.getClientRects().length === 0) return;
+      if (!keysScroll(doc, region) || region.getClientRects().length === 0) return;
       if (region.closest('[inert]')) return;
       const by = keyScroll(event.key, event.shiftKey, region.clientHeight, region.scrollHeight);
       if (by === undefined) return;

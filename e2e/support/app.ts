@@ -72,16 +72,6 @@ export async function waitForStartScreen(page: Page): Promise<void> {
 /** The label of the start screen's way on. */
 const startLabel = () => way(START_SCREEN, 'onward').label;
 
-/**
- * Script for `addInitScript`: the page closes each test interstitial the moment it is drawn, as a
- * user who always closes it at once.
- */
-export const CLOSE_INTERSTITIALS = `
-  new MutationObserver(() => {
-    document.querySelector('[data-test-ad="interstitial"] button[aria-label="Close ad"]')?.click();
-  }).observe(document, { childList: true, subtree: true });
-`;
-
 /** Closes the test interstitial on screen, as the user would. */
 export async function closeAd(page: Page): Promise<void> {
   const close = button(page, 'Close ad');
