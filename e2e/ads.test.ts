@@ -1,11 +1,37 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { button, closeAd, heading, launch, waitForStartScreen } from './support/app';
+import type { AppConsole } from './support/appConsole';
 
 const banner = 'loadBanner BANNER 2 -50 DefaultBanner';
 const shown = ['event opened', 'event showSucceeded'];
 /** A guide page's answer to a closed interstitial: the next one is loaded. */
 const closedAndReloaded = ['event closed', 'loadInterstitial', 'event ready'];
+
+/**
+ * Opens the app with the test ads set by `query`, sees the start screen's load answered by
+ * `loaded`, and goes on by START to the first guide page, whose interstitial is answered by
+ * `answered`.
+ */
+async function toFirstGuidePage(
+  page: Page,
+  query: string,
+  loaded: string,
+  answered: readonly string[],
+): Promise<AppConsole> {
+  const app = await launch(page, query);
+  await waitForStartScreen(page);
+  await app.expectNext([banner, 'loadInterstitial', loaded]);
+  await button(page, 'START').click();
+  await app.expectNext([
+    'destroyBanner',
+    'setInterstitialListener NextOneScreen',
+    banner,
+    'showInterstitial',
+    ...answered,
+  ]);
+  return app;
+}
 
 test('each step of the flow sends its ad requests in order, and Back pops then leaves', async ({
   page,
@@ -89,17 +115,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
 test('Back with a test interstitial up closes it and leaves the page; the next Back acts as usual', async ({
   page,
 }) => {
-  const app = await launch(page, 'adLatencyMs=50');
-  await waitForStartScreen(page);
-  await app.expectNext([banner, 'loadInterstitial', 'event ready']);
-  await button(page, 'START').click();
-  await app.expectNext([
-    'destroyBanner',
-    'setInterstitialListener NextOneScreen',
-    banner,
-    'showInterstitial',
-    ...shown,
-  ]);
+  const app = await toFirstGuidePage(page, 'adLatencyMs=50', 'event ready', shown);
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
 
@@ -119,18 +135,9 @@ test('Back with a test interstitial up closes it and leaves the page; the next B
 test('with no fill, each failed load on a guide page is answered by one new load after a growing wait', async ({
   page,
 }) => {
-  const app = await launch(page, 'ads=nofill&adLatencyMs=50');
-  await waitForStartScreen(page);
-  // The listener slot is still empty, so this failure is dropped.
-  await app.expectNext([banner, 'loadInterstitial', 'event loadFailed']);
-
-  await button(page, 'START').click();
-  await app.expectNext([
-    'destroyBanner',
-    'setInterstitialListener NextOneScreen',
-    banner,
-    'showInterstitial',
-    // A failed show asks for nothing more.
+  // The listener slot is still empty, so the start screen's failed load is dropped, and a failed
+  // show asks for nothing more.
+  const app = await toFirstGuidePage(page, 'ads=nofill&adLatencyMs=50', 'event loadFailed', [
     'event showFailed',
   ]);
 

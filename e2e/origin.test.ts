@@ -73,6 +73,19 @@ async function startHost(options: { port?: string; state?: string } = {}): Promi
 
 const notice = (page: Page) => page.getByText('OPEN THE PRINTED ADDRESS', { exact: true });
 
+/** Walks `tab` on to the import screen and saves the first file there, toast and all. */
+async function saveFirstFile(tab: Page): Promise<void> {
+  await tapOnTo(tab, 'NextFifthScreen');
+  await button(tab, FIRST.label).click();
+  await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
+}
+
+/** The first file is the only one in `downloads`' MCPEFiles, and `tab` was never turned away. */
+async function savedAlone(tab: Page, downloads: string): Promise<void> {
+  expect(readdirSync(join(downloads, 'MCPEFiles'))).toEqual([SAVED]);
+  await expect(notice(tab)).toHaveCount(0);
+}
+
 /**
  * What a page on another loopback port can try with the owner's browser, which has entered the
  * app: read what its own origin holds, send calls with and without a header, post a form, frame
@@ -131,11 +144,8 @@ test('a page on another loopback port gets nothing to write with, and its cookie
     const tab = await context.newPage();
     await tab.addInitScript(CLOSE_INTERSTITIALS);
     await tab.goto(host.plain);
-    await tapOnTo(tab, 'NextFifthScreen');
-    await button(tab, FIRST.label).click();
-    await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
-    expect(readdirSync(join(host.downloads, 'MCPEFiles'))).toEqual([SAVED]);
-    await expect(notice(tab)).toHaveCount(0);
+    await saveFirstFile(tab);
+    await savedAlone(tab, host.downloads);
   } finally {
     await closing(attacker);
     await host.close();
@@ -267,9 +277,7 @@ test('a service worker planted for one start’s origin never sees the next star
     const tab = await context.newPage();
     await tab.addInitScript(CLOSE_INTERSTITIALS);
     await tab.goto(second.printed);
-    await tapOnTo(tab, 'NextFifthScreen');
-    await button(tab, FIRST.label).click();
-    await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
+    await saveFirstFile(tab);
     expect(squat.caught.join('\n')).not.toContain(second.token);
 
     // With PORT naming the old port, the same worker gets the token at once: what a fixed port
@@ -352,8 +360,7 @@ for (const [count, size] of [
       await plant();
       await button(page, FIRST.label).click();
       await expect(page.getByText('File successfully downloaded.')).toBeVisible();
-      expect(readdirSync(join(host.downloads, 'MCPEFiles'))).toEqual([SAVED]);
-      await expect(notice(page)).toHaveCount(0);
+      await savedAlone(page, host.downloads);
     } finally {
       await closing(setter);
       await host.close();
@@ -385,9 +392,7 @@ test('the rate prompt comes once across two starts in the same browser profile',
       const tab = await context.newPage();
       await tab.addInitScript(CLOSE_INTERSTITIALS);
       await tab.goto(second.printed);
-      await tapOnTo(tab, 'NextFifthScreen');
-      await button(tab, FIRST.label).click();
-      await expect(tab.getByText('File successfully downloaded.')).toBeVisible();
+      await saveFirstFile(tab);
       // Past the rate check, two seconds after the save.
       await tab.waitForTimeout(3_000);
       await expect(rateDialog(tab)).toHaveCount(0);

@@ -252,12 +252,18 @@ describe('interstitial', () => {
 });
 
 describe('page address', () => {
-  it('?ads=nofill fails every interstitial load and draws no banner', async () => {
-    const sdk = sdkAt('?ads=nofill');
+  /** An SDK at `query` whose first guide page listens, asked for a banner and an interstitial. */
+  function askedForBoth(query: string) {
+    const sdk = sdkAt(query);
     const heard: string[] = [];
     sdk.setInterstitialListener(listener('NextOneScreen', heard));
     void sdk.loadBanner(banner);
     void sdk.loadInterstitial();
+    return { sdk, heard };
+  }
+
+  it('?ads=nofill fails every interstitial load and draws no banner', async () => {
+    const { sdk, heard } = askedForBoth('?ads=nofill');
     await jest.advanceTimersByTimeAsync(300);
     void sdk.showInterstitial();
     await jest.advanceTimersByTimeAsync(300);
@@ -274,11 +280,7 @@ describe('page address', () => {
   });
 
   it('?ads=offline fails every interstitial load at once and draws no banner', async () => {
-    const sdk = sdkAt('?ads=offline&adLatencyMs=1000');
-    const heard: string[] = [];
-    sdk.setInterstitialListener(listener('NextOneScreen', heard));
-    void sdk.loadBanner(banner);
-    void sdk.loadInterstitial();
+    const { heard } = askedForBoth('?ads=offline&adLatencyMs=1000');
     await jest.advanceTimersByTimeAsync(0);
     expect(heard).toEqual(['NextOneScreen loadFailed 520 No Internet connection']);
     await jest.advanceTimersByTimeAsync(1000);
