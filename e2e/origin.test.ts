@@ -15,8 +15,10 @@ import { entriesOn, START_SCREEN, way } from './support/road';
 
 const DIST = join(__dirname, '..', 'dist');
 // The import screen's first two files, each saved by a tap on its pill.
-const [FIRST, SECOND] = entriesOn('NextFifthScreen');
-if (!FIRST || !SECOND) throw new Error('the import screen saves fewer than two files');
+const [first, second] = entriesOn('NextFifthScreen');
+if (!first || !second) throw new Error('the import screen saves fewer than two files');
+const FIRST = first;
+const SECOND = second;
 const SAVED = FIRST.fileName;
 const START = way(START_SCREEN, 'onward').label;
 
