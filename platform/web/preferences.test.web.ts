@@ -27,6 +27,10 @@ it('reads the host’s flags, and writes one through to the host, which the next
   const first = fakeHost(kept);
   const prefs = await createWebPreferences(first.api).obtain();
   expect([prefs.getBool('Untouched'), prefs.getBool('ISRated')]).toEqual([false, undefined]);
+  // One read of the host's file for the whole snapshot.
+  expect(first.calls.filter((c) => c.endsWith('/preferences'))).toEqual([
+    'GET /device-api/preferences',
+  ]);
   await prefs.setBool('ISRated', true);
   expect(kept).toEqual({ Untouched: false, ISRated: true });
   expect(first.calls).toContain('POST /device-api/setPreference');

@@ -15,10 +15,17 @@ async function hostValues(api: DeviceApiClient): Promise<Record<string, boolean>
  * every start serves the page on a new one, whose own storage is empty.
  */
 export function hostKeyValues(api: DeviceApiClient = deviceApi): KeyValueStorage {
+  // The snapshot store asks for the keys, then for their values: one read of the host's file
+  // answers both.
+  let read: Promise<Record<string, boolean>> | undefined;
   return {
-    getAllKeys: async () => Object.keys(await hostValues(api)),
+    getAllKeys: async () => {
+      read = hostValues(api);
+      return Object.keys(await read);
+    },
     multiGet: async (keys) => {
-      const values = await hostValues(api);
+      const values = await (read ?? hostValues(api));
+      read = undefined;
       return keys.map((key) => {
         const value = Object.hasOwn(values, key) ? values[key] : undefined;
         return [key, typeof value === 'boolean' ? String(value) : null] as const;
