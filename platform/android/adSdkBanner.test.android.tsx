@@ -132,6 +132,14 @@ describe('the banner along the road', () => {
     expect(bannerState()).toEqual(SHOWN);
     expect(nativeBanner.banners).toHaveLength(2);
   });
+  it('a failed reload of a banner on screen leaves it there, and the next screen sends no load', async () => {
+    await sdk.loadBanner(request);
+    nativeBanner.finishLoads('loaded');
+    nativeBanner.failReload();
+    expect(bannerState()).toEqual(SHOWN);
+    await sdk.loadBanner(request);
+    expect(bannerState()).toEqual(SHOWN);
+  });
 });
 
 type Call = 'show' | 'destroy';

@@ -42,6 +42,7 @@ export class FakeNativeBanner {
   private banner: FakeBannerLayout | undefined;
   private request: unknown;
   private loadSent = false;
+  private loaded = false;
   private restoreOnResume = false;
   private activities = 0;
 
@@ -58,6 +59,7 @@ export class FakeNativeBanner {
     this.banner = undefined;
     this.request = undefined;
     this.loadSent = false;
+    this.loaded = false;
     this.restoreOnResume = false;
   }
 
@@ -128,18 +130,41 @@ export class FakeNativeBanner {
     for (const banner of this.banners.filter((b) => b.state === 'loading')) {
       if (outcome === 'loaded') {
         banner.state = 'loaded';
-        this.emit('LP_BN_ON_AD_LOADED', { adNetwork: 'test' });
+        this.onLoaded(banner);
       } else {
-        // The SDK's failure leaves the banner ready to load again; the module then destroys it
-        // if it is still the one held, so a late failure never takes down a newer banner.
+        // A first load that failed leaves the banner ready to load again.
         banner.state = 'created';
-        if (this.banner === banner) {
-          this.sdkDestroy(banner);
-          this.banner = undefined;
-        }
-        this.emit('LP_BN_ON_AD_LOAD_FAILED', { errorCode: 606, message: 'No fill' });
+        this.onLoadFailed(banner);
       }
     }
+  }
+
+  /**
+   * The SDK's own reload of the loaded banner fails (the network went, say): it reports a load
+   * failure, keeps the banner's last ad and reloads it again later.
+   */
+  failReload(): void {
+    const banner = this.banners.find((b) => b.state === 'loaded');
+    if (banner) this.onLoadFailed(banner);
+  }
+
+  /** The module's answer to the listener's load event. */
+  private onLoaded(banner: FakeBannerLayout): void {
+    if (this.banner === banner) this.loaded = true;
+    this.emit('LP_BN_ON_AD_LOADED', { adNetwork: 'test' });
+  }
+
+  /**
+   * The module's answer to the listener's failure event: a banner that never loaded is destroyed
+   * if it is still the one held, so a late failure never takes down a newer banner, and a failed
+   * reload leaves the banner on screen.
+   */
+  private onLoadFailed(banner: FakeBannerLayout): void {
+    if (this.banner === banner && !this.loaded) {
+      this.sdkDestroy(banner);
+      this.banner = undefined;
+    }
+    this.emit('LP_BN_ON_AD_LOAD_FAILED', { errorCode: 606, message: 'No fill' });
   }
 
   private newActivity(): FakeActivity {
@@ -155,6 +180,7 @@ export class FakeNativeBanner {
       this.banner = { id: this.banners.length + 1, activity, state: 'created', loads: 0 };
       this.banners.push(this.banner);
       this.loadSent = false;
+      this.loaded = false;
     }
     if (!this.loadSent) {
       this.loadSent = true;
@@ -168,6 +194,7 @@ export class FakeNativeBanner {
     this.banner = undefined;
     this.container = undefined;
     this.loadSent = false;
+    this.loaded = false;
   }
 
   /**
