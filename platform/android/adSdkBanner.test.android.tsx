@@ -1,5 +1,6 @@
 // The fake native modules must be in place before the plugin loads.
 import { nativeBanner, nativeCalls, resetNative } from '../fake/fakeIronSourceNative';
+import { BANNER_REQUEST } from '../../app/ad_unit/ironsource_ad_unit';
 import { createApp } from '../../app/app';
 import { ROAD, type RoadStop, type Step } from '../../app/road';
 import { StartScreen } from '../../app/start_screen';
@@ -7,15 +8,9 @@ import { andIdle, draw, press } from '../../app/testing/ui';
 import { StackView } from '../../app/toolkit/stack_view';
 import { createFakePlatform } from '../fake/fakePlatform';
 import { IronSourceAdSdk } from './adSdk';
-import type { BannerRequest } from '../adSdk';
 
-const request: BannerRequest = {
-  sizeDescription: 'BANNER',
-  positionCode: 2,
-  verticalOffset: -50,
-  placementName: 'DefaultBanner',
-  isAdaptive: false,
-};
+/** The banner the app asks for on every screen. */
+const request = BANNER_REQUEST;
 
 let sdk: IronSourceAdSdk;
 let logged: string[];
@@ -95,7 +90,9 @@ describe('the banner along the road', () => {
     const twice = sent.filter(
       ([, calls]) => calls.at(-1) === 'loadBanner' && calls.at(-2) !== 'destroyBanner',
     );
-    expect(twice.map(([step]) => step)).toEqual([sent[1]![0], sent[6]![0], sent[7]![0]]);
+    const names = sent.map(([step]) => step);
+    const backs = names.filter((name) => name.startsWith('BACK'));
+    expect(twice.map(([step]) => step)).toEqual([names[1], ...backs]);
     expect(logged).toEqual([]);
   });
 
@@ -119,25 +116,6 @@ describe('the banner along the road', () => {
     await walk(() => press(way(ROAD[0], 'onward').label));
     nativeBanner.finishLoads('loaded');
     expect(await walk(() => platform.backKey.press())).toEqual(['loadBanner']);
-    expect(bannerState()).toEqual(SHOWN);
-  });
-
-  it('after a failed load, the next screen gets a fresh banner', async () => {
-    await sdk.loadBanner(request);
-    nativeBanner.finishLoads('failed');
-    expect(nativeBanner.showing()).toBe(false);
-    expect(nativeBanner.undestroyed()).toEqual([]);
-    await sdk.loadBanner(request);
-    nativeBanner.finishLoads('loaded');
-    expect(bannerState()).toEqual(SHOWN);
-    expect(nativeBanner.banners).toHaveLength(2);
-  });
-  it('a failed reload of a banner on screen leaves it there, and the next screen sends no load', async () => {
-    await sdk.loadBanner(request);
-    nativeBanner.finishLoads('loaded');
-    nativeBanner.failReload();
-    expect(bannerState()).toEqual(SHOWN);
-    await sdk.loadBanner(request);
     expect(bannerState()).toEqual(SHOWN);
   });
 });
@@ -195,5 +173,27 @@ describe('the banner across Activities', () => {
   it('a request while no Activity is there is refused, as the plugin always did', async () => {
     nativeBanner.hostDestroy();
     await expect(sdk.loadBanner(request)).rejects.toMatchObject({ code: 'E_ACTIVITY_IS_NULL' });
+  });
+});
+
+describe("the SDK's answers to a load", () => {
+  it('after a failed load, the next screen gets a fresh banner', async () => {
+    await take(['show']);
+    nativeBanner.finishLoads('failed');
+    expect(nativeBanner.showing()).toBe(false);
+    expect(nativeBanner.undestroyed()).toEqual([]);
+    await take(['show']);
+    nativeBanner.finishLoads('loaded');
+    expect(bannerState()).toEqual(SHOWN);
+    expect(nativeBanner.banners).toHaveLength(2);
+  });
+
+  it('a failed reload of a banner on screen leaves it there, and the next screen sends no load', async () => {
+    await take(['show']);
+    nativeBanner.finishLoads('loaded');
+    nativeBanner.failReload();
+    expect(bannerState()).toEqual(SHOWN);
+    await take(['show']);
+    expect(bannerState()).toEqual(SHOWN);
   });
 });
