@@ -1,5 +1,6 @@
 // The banner half of the ad plugin's native module, as our install-time patch makes it, over the
 // legacy ad SDK as it behaves: a model, so tests can follow a banner across the app's Activities.
+import { nativeFailure } from '../adSdk';
 
 /** One Activity of the app's process; the app's JavaScript outlives it. */
 export interface FakeActivity {
@@ -19,16 +20,9 @@ export interface FakeBannerLayout {
 }
 
 /** What the SDK logs when it is sent a load for a banner that is loading or loaded. */
-export const ALREADY_LOADED = 'A banner is already loaded';
+const ALREADY_LOADED = 'A banner is already loaded';
 
 type Emit = (event: string, body?: unknown) => void;
-
-function activityIsNull(): Error {
-  return Object.assign(new Error('Current Activity does not exist.'), {
-    code: 'E_ACTIVITY_IS_NULL',
-    userInfo: null,
-  });
-}
 
 export class FakeNativeBanner {
   /** The Activity the React host has now; undefined between a destroy and the next resume. */
@@ -83,7 +77,7 @@ export class FakeNativeBanner {
 
   async loadBanner(options: unknown): Promise<null> {
     const activity = this.activity;
-    if (!activity) throw activityIsNull();
+    if (!activity) throw nativeFailure('E_ACTIVITY_IS_NULL', 'Current Activity does not exist.');
     this.request = options;
     this.show(activity);
     return null;
@@ -207,6 +201,7 @@ export class FakeNativeBanner {
       this.sdkLog.push(ALREADY_LOADED);
       return;
     }
+    // The module never loads a banner it destroyed; the model refuses to, so a test would see it.
     if (banner.state === 'destroyed') throw new Error(`Banner ${banner.id} was destroyed`);
     banner.state = 'loading';
   }
