@@ -2,6 +2,8 @@
 // be imported before anything that loads the plugin.
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { FakeNativeBanner } from './fakeNativeBanner';
+
 export interface NativeCall {
   readonly module: 'IronSourceMediation' | 'IronSourceConfig';
   readonly method: string;
@@ -10,6 +12,9 @@ export interface NativeCall {
 
 /** Every native call, in order, across both modules. */
 export const nativeCalls: NativeCall[] = [];
+
+/** The banner as the patched module and the SDK hold it, across the app's Activities. */
+export const nativeBanner = new FakeNativeBanner(emitNative);
 
 const replies = new Map<string, () => Promise<unknown>>();
 
@@ -21,6 +26,7 @@ export function answerWith(method: string, reply: () => Promise<unknown>): void 
 export function resetNative(): void {
   nativeCalls.length = 0;
   replies.clear();
+  nativeBanner.reset();
 }
 
 /** Delivers a native event the way the module's event emitter does. */
@@ -28,10 +34,12 @@ export function emitNative(event: string, body?: unknown): void {
   DeviceEventEmitter.emit(event, body);
 }
 
-function method(module: NativeCall['module'], name: string) {
+type Body = (...args: unknown[]) => Promise<unknown>;
+
+function method(module: NativeCall['module'], name: string, body?: Body) {
   return (...args: unknown[]): Promise<unknown> => {
     nativeCalls.push({ module, method: name, args });
-    return replies.get(name)?.() ?? Promise.resolve(null);
+    return replies.get(name)?.() ?? body?.(...args) ?? Promise.resolve(null);
   };
 }
 
@@ -60,7 +68,13 @@ const mediationPrototype: Record<string, unknown> = {
   ...emitterMethods,
   getConstants: eventConstants,
 };
-for (const name of mediationMethods) mediationPrototype[name] = method('IronSourceMediation', name);
+const bannerMethods: Record<string, Body> = {
+  loadBanner: (options) => nativeBanner.loadBanner(options),
+  destroyBanner: () => nativeBanner.destroyBanner(),
+};
+for (const name of mediationMethods) {
+  mediationPrototype[name] = method('IronSourceMediation', name, bannerMethods[name]);
+}
 
 const modules: Record<string, object> = {
   IronSourceMediation: Object.create(mediationPrototype),

@@ -1,0 +1,199 @@
+// The fake native modules must be in place before the plugin loads.
+import { nativeBanner, nativeCalls, resetNative } from '../fake/fakeIronSourceNative';
+import { BANNER_REQUEST } from '../../app/ad_unit/ironsource_ad_unit';
+import { createApp } from '../../app/app';
+import { ROAD, type RoadStop, type Step } from '../../app/road';
+import { StartScreen } from '../../app/start_screen';
+import { andIdle, draw, press } from '../../app/testing/ui';
+import { StackView } from '../../app/toolkit/stack_view';
+import { createFakePlatform } from '../fake/fakePlatform';
+import { IronSourceAdSdk } from './adSdk';
+
+/** The banner the app asks for on every screen. */
+const request = BANNER_REQUEST;
+
+let sdk: IronSourceAdSdk;
+let logged: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetNative();
+  logged = [];
+  sdk = new IronSourceAdSdk({ log: (line) => logged.push(line) });
+});
+afterEach(() => jest.useRealTimers());
+
+/** What the player has of banners now, for one comparison per step. */
+function bannerState() {
+  return {
+    showing: nativeBanner.showing(),
+    held: nativeBanner.undestroyed().length,
+    sdkLog: nativeBanner.sdkLog,
+    loadsPerBanner: [...new Set(nativeBanner.banners.map((b) => b.loads))],
+  };
+}
+
+const SHOWN = { showing: true, held: 1, sdkLog: [], loadsPerBanner: [1] };
+
+/** The app's own screens over the ironSource bridge and the fake native module, drawn. */
+async function appOnStartScreen() {
+  const platform = createFakePlatform();
+  const app = createApp({ ...platform, adSdk: sdk });
+  void app.start(new StartScreen());
+  draw(<StackView stack={app.navigator} />);
+  await andIdle();
+  nativeBanner.finishLoads('loaded');
+  return platform;
+}
+
+/** Does what the player does, lets the app run, and gives the banner calls it sent. */
+async function walk(action: () => unknown): Promise<string[]> {
+  nativeCalls.length = 0;
+  await andIdle(action);
+  return nativeCalls
+    .map((c) => c.method)
+    .filter((m) => m === 'loadBanner' || m === 'destroyBanner');
+}
+
+function way(stop: RoadStop | undefined, where: 'onward' | 'back'): Step {
+  const found = stop?.[where];
+  if (!found) throw new Error(`${stop?.name ?? 'The road'} has no way ${where}`);
+  return found;
+}
+
+/** The usual road: on to the bonus screen, back twice, then the system back key. */
+function road(backKey: () => void): [string, () => void][] {
+  const [bonus, imports] = [ROAD.at(-1), ROAD.at(-2)];
+  return [
+    ...ROAD.slice(0, -1).map((stop): [string, () => void] => {
+      const { label, title } = way(stop, 'onward');
+      return [`${label} to ${title}`, () => press(label)];
+    }),
+    [`BACK to ${way(bonus, 'back').title}`, () => press(way(bonus, 'back').label)],
+    [`BACK to ${way(imports, 'back').title}`, () => press(way(imports, 'back').label)],
+    ['system back', backKey],
+  ];
+}
+
+describe('the banner along the road', () => {
+  it('shows on every screen, each banner loaded once, a second request leaving it as it is', async () => {
+    const platform = await appOnStartScreen();
+    expect(bannerState()).toEqual(SHOWN);
+    const sent: [string, string[]][] = [];
+    for (const [step, action] of road(() => platform.backKey.press())) {
+      sent.push([step, await walk(action)]);
+      nativeBanner.finishLoads('loaded');
+      expect([step, bannerState()]).toEqual([step, SHOWN]);
+    }
+    // The steps that ask again with no destroy between are on the walk: the first NEXT (the end
+    // of START's wait, then the page's own request) and both BACKs.
+    const twice = sent.filter(
+      ([, calls]) => calls.at(-1) === 'loadBanner' && calls.at(-2) !== 'destroyBanner',
+    );
+    const names = sent.map(([step]) => step);
+    const backs = names.filter((name) => name.startsWith('BACK'));
+    expect(twice.map(([step]) => step)).toEqual([names[1], ...backs]);
+    expect(logged).toEqual([]);
+  });
+
+  it('after a recreation on any screen of the road, shows on the new Activity alone', async () => {
+    const platform = await appOnStartScreen();
+    for (const [step, action] of road(() => platform.backKey.press())) {
+      await walk(action);
+      nativeBanner.finishLoads('loaded');
+      const before = nativeBanner.activity;
+      nativeBanner.recreateActivity();
+      nativeBanner.finishLoads('loaded');
+      expect([step, bannerState(), before?.alive]).toEqual([step, SHOWN, false]);
+      // Nothing of a dead Activity is held: every banner made in one is destroyed.
+      const inDead = nativeBanner.banners.filter((b) => !b.activity.alive);
+      expect([step, inDead.every((b) => b.state === 'destroyed')]).toEqual([step, true]);
+    }
+  });
+
+  it('the system back key on the first guide page: recive asks again and the banner stays', async () => {
+    const platform = await appOnStartScreen();
+    await walk(() => press(way(ROAD[0], 'onward').label));
+    nativeBanner.finishLoads('loaded');
+    expect(await walk(() => platform.backKey.press())).toEqual(['loadBanner']);
+    expect(bannerState()).toEqual(SHOWN);
+  });
+});
+
+type Call = 'show' | 'destroy';
+
+/** Sends the calls as the screens do, none awaited, then lets the native side answer. */
+async function take(calls: readonly Call[]): Promise<void> {
+  const sent = calls.map((c) => (c === 'show' ? sdk.loadBanner(request) : sdk.destroyBanner()));
+  await Promise.all(sent);
+}
+
+describe('the banner across Activities', () => {
+  it('a banner still loading when the Activity goes is destroyed and loaded again on the new one', async () => {
+    await take(['show']);
+    nativeBanner.recreateActivity();
+    expect(nativeBanner.banners.map((b) => [b.activity.name, b.state])).toEqual([
+      ['MainActivity#1', 'destroyed'],
+      ['MainActivity#2', 'loading'],
+    ]);
+    nativeBanner.finishLoads('loaded');
+    expect(bannerState()).toEqual(SHOWN);
+  });
+
+  it.each([
+    ['destroyed by the app before the recreation', false],
+    ['destroyed by the app while no Activity is there', true],
+  ])('a banner %s does not come back', async (_case, betweenActivities) => {
+    await take(['show']);
+    nativeBanner.finishLoads('loaded');
+    if (betweenActivities) {
+      nativeBanner.hostDestroy();
+      await take(['destroy']);
+      nativeBanner.hostResume({ name: 'MainActivity#2', alive: true });
+    } else {
+      await take(['destroy']);
+      nativeBanner.recreateActivity();
+    }
+    expect(nativeBanner.showing()).toBe(false);
+    expect(nativeBanner.banners).toHaveLength(1);
+    expect(nativeBanner.undestroyed()).toEqual([]);
+  });
+
+  it('on host destroy the banner is destroyed and nothing is held; the next host shows it', async () => {
+    await take(['show']);
+    nativeBanner.finishLoads('loaded');
+    nativeBanner.hostDestroy();
+    expect(nativeBanner.undestroyed()).toEqual([]);
+    expect(nativeBanner.showing()).toBe(false);
+    nativeBanner.hostResume({ name: 'MainActivity#2', alive: true });
+    nativeBanner.finishLoads('loaded');
+    expect(bannerState()).toEqual(SHOWN);
+  });
+
+  it('a request while no Activity is there is refused, as the plugin always did', async () => {
+    nativeBanner.hostDestroy();
+    await expect(sdk.loadBanner(request)).rejects.toMatchObject({ code: 'E_ACTIVITY_IS_NULL' });
+  });
+});
+
+describe("the SDK's answers to a load", () => {
+  it('after a failed load, the next screen gets a fresh banner', async () => {
+    await take(['show']);
+    nativeBanner.finishLoads('failed');
+    expect(nativeBanner.showing()).toBe(false);
+    expect(nativeBanner.undestroyed()).toEqual([]);
+    await take(['show']);
+    nativeBanner.finishLoads('loaded');
+    expect(bannerState()).toEqual(SHOWN);
+    expect(nativeBanner.banners).toHaveLength(2);
+  });
+
+  it('a failed reload of a banner on screen leaves it there, and the next screen sends no load', async () => {
+    await take(['show']);
+    nativeBanner.finishLoads('loaded');
+    nativeBanner.failReload();
+    expect(bannerState()).toEqual(SHOWN);
+    await take(['show']);
+    expect(bannerState()).toEqual(SHOWN);
+  });
+});
