@@ -308,3 +308,60 @@ describe('an export folder other accounts could write in', () => {
     },
   );
 });
+
+describe('npm start with a state folder another account could change', () => {
+  const onPosix = process.platform === 'win32' ? it.skip : it;
+
+  onPosix.each([
+    ['a link planted in a shared XDG_STATE_HOME', 'xdg', 'is a symbolic link'],
+    ['MCPE_STATE_DIR naming a link', 'override', 'is a symbolic link'],
+    [
+      'a folder every account can write in',
+      'open',
+      'can be written by other accounts \\(mode 777\\)',
+    ],
+  ])(
+    'stops at %s, naming it, and writes nothing through it',
+    (_name, how, why) => {
+      const downloads = join(base, 'Downloads');
+      mkdirSync(downloads, { mode: 0o755 });
+      const shared = join(base, 'shared');
+      mkdirSync(shared);
+      chmodSync(shared, 0o777);
+      const other = join(base, 'other-program');
+      mkdirSync(other);
+      writeFileSync(join(other, 'preferences.json'), '{"Theirs": true}');
+      const folder = join(shared, 'mcpe-addons-guide');
+      if (how === 'open') {
+        mkdirSync(folder);
+        chmodSync(folder, 0o777);
+      } else symlinkSync(other, folder);
+      const before = snapshot(base);
+      const addressFile = join(base, 'address');
+      const env = { ...process.env };
+      delete env.MCPE_STATE_DIR;
+      const run = spawnSync(
+        process.execPath,
+        [require.resolve('tsx/cli'), join(__dirname, 'start.ts')],
+        {
+          env: {
+            ...env,
+            HOME: base,
+            ...(how === 'xdg' ? { XDG_STATE_HOME: shared } : { MCPE_STATE_DIR: folder }),
+            MCPE_DOWNLOADS_DIR: downloads,
+            MCPE_ADDRESS_FILE: addressFile,
+            BROWSER: 'none',
+          },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(new RegExp(`${folder} ${why}; the host keeps its preferences`));
+      expect(run.stderr).toMatch(/MCPE_STATE_DIR to a folder of your own/);
+      expect(run.stdout).not.toMatch(/http:/);
+      expect(snapshot(base)).toEqual(before);
+    },
+    60_000,
+  );
+});
