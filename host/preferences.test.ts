@@ -1,5 +1,6 @@
 import {
   chmodSync,
+  chownSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
@@ -193,7 +194,9 @@ describe('the preferences through the device API', () => {
       writeFileSync(join(other(), 'preferences.json'), '{"Theirs": true}');
     };
 
-    it.each([
+    /** What is planted, and what the host then says of the folder. */
+    type Plant = [string, () => void, RegExp];
+    it.each<Plant>([
       [
         'a link in the folder’s place',
         () => {
@@ -212,6 +215,20 @@ describe('the preferences through the device API', () => {
         },
         /mcpe-addons-guide can be written by other accounts \(mode 777\)/,
       ],
+      // Only root can give a folder to another account; the suite runs as root on CI.
+      ...(process.getuid?.() === 0
+        ? [
+            [
+              'a folder of another account',
+              () => {
+                mkdirSync(folder(), { recursive: true, mode: 0o700 });
+                writeFileSync(file, '{"ISRated": true}');
+                chownSync(folder(), 4242, 4242);
+              },
+              /mcpe-addons-guide belongs to another account/,
+            ] satisfies Plant,
+          ]
+        : []),
     ])('reads %s as none and writes nothing through it', async (_name, plant, why) => {
       plant();
       const before = snapshot(base);
