@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { constants, type BigIntStats } from 'node:fs';
-import { link, lstat, open, readFile, rename, unlink } from 'node:fs/promises';
+import { link, lstat, open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { ApiError } from './apiError';
@@ -37,19 +37,24 @@ function isRunning(pid: number): boolean {
 async function lookAtLock(
   path: string,
 ): Promise<{ identity: Identity; stale: boolean } | undefined> {
-  const found = await lstat(path, { bigint: true }).catch((error: unknown) => {
-    if (codeOf(error) === 'ENOENT') return undefined;
-    throw error;
-  });
-  if (!found) return undefined;
-  const text = await readFile(path, {
-    encoding: 'utf8',
-    flag: constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0),
-  }).catch(() => '');
-  const pid = /^(\d+)\n$/.exec(text)?.[1];
-  const age = Date.now() - Number(found.mtimeMs);
-  const stale = age > LOCK_STALE_MS || (pid !== undefined && !isRunning(Number(pid)));
-  return { identity: found, stale };
+  const file = await open(path, constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0)).catch(
+    (error: unknown) => {
+      if (codeOf(error) === 'ENOENT') return undefined;
+      throw error;
+    },
+  );
+  if (!file) return undefined;
+  try {
+    // The number and the age of one and the same lock, read through one descriptor.
+    const found = await file.stat({ bigint: true });
+    const { buffer, bytesRead } = await file.read(Buffer.alloc(32), 0, 32, 0);
+    const pid = /^(\d+)\n$/.exec(buffer.toString('utf8', 0, bytesRead))?.[1];
+    const age = Date.now() - Number(found.mtimeMs);
+    const stale = age > LOCK_STALE_MS || (pid !== undefined && !isRunning(Number(pid)));
+    return { identity: found, stale };
+  } finally {
+    await file.close();
+  }
 }
 
 /**
