@@ -95,6 +95,8 @@ export class PreferenceFile {
     }
     let bytes: Buffer | undefined;
     try {
+      // Where names go by path, the file opened must still be the one in the folder held.
+      await folder.verifyEntry(this.name, file);
       if (!(await file.stat()).isFile()) {
         console.error(`[preferences] ${this.path} could not be read (not a file)`);
         return {};

@@ -20,6 +20,7 @@ import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
 import { LOCK_STALE_MS } from './fileLock';
+import { folderAccess } from './folderHandle';
 import { PreferenceFile } from './preferenceFile';
 import { preferencesPath } from './stateFolder';
 import { close, listen, send, snapshot } from './testSupport';
@@ -185,7 +186,18 @@ describe('the preferences through the device API', () => {
     ]);
   });
 
-  describe('a state folder another account could change', () => {
+  // Linux reaches names through the open folder; the other systems' way is tried here too.
+  describe.each([
+    ['through the open folder', folderAccess.throughDescriptors],
+    ['by path, checked', false],
+  ])('a state folder another account could change, reached %s', (_way, throughDescriptors) => {
+    const usual = folderAccess.throughDescriptors;
+    beforeEach(() => {
+      folderAccess.throughDescriptors = throughDescriptors;
+    });
+    afterEach(() => {
+      folderAccess.throughDescriptors = usual;
+    });
     const folder = () => join(file, '..');
     const other = () => join(base, 'other-program');
     // Another program's preferences, which a write through a link would replace.
