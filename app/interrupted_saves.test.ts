@@ -7,8 +7,15 @@ const FOLDER = '/storage/emulated/0/Download/MCPEFiles';
 const ASSET = 'assets/File/BONUS1.mcworld';
 const STALE = `${FOLDER}/.BONUS1.mcworld.1700000000000-1.part`;
 const FRESH = `${FOLDER}/.BONUS2.mcworld.1700000000000-2.part`;
-/** Hidden and old, but not a name the app's saves use. */
-const OTHERS = [`${FOLDER}/.notes.part`, `${FOLDER}/BONUS3.mcworld`, `${FOLDER}/.x.1-1.partial`];
+/** Hidden and old, some of a partial file's look, but not a name the app's saves use. */
+const OTHERS = [
+  `${FOLDER}/.notes.part`,
+  `${FOLDER}/BONUS3.mcworld`,
+  `${FOLDER}/.x.1-1.partial`,
+  `${FOLDER}/.notes.2024-01.part`,
+  `${FOLDER}/.world.backup.001-002.part`,
+  `${FOLDER}/.host-00.part`,
+];
 
 /** An export folder as a killed save leaves it: one old partial file, one a minute from old. */
 function withLeftovers(): Harness {

@@ -40,8 +40,9 @@ function statOrUndefined(stat: () => FolderOwnership): FolderOwnership | undefin
 
 /**
  * Stops the start when MCPEFiles is not this user's alone, or when it is missing from a
- * Downloads folder that every account may write in (another could make it first): a planted file
- * under the app's name would count as saved, and the user's files could be replaced.
+ * Downloads folder that other accounts (its group or everyone) may write in: another could make
+ * it first, and a planted file under the app's name would count as saved, the user's files could
+ * be replaced, or every save would be refused.
  */
 export function checkExportFolder(downloadsDir: string, uid: number | undefined = thisUser()) {
   if (uid === undefined) return;
@@ -57,12 +58,13 @@ export function checkExportFolder(downloadsDir: string, uid: number | undefined 
     );
   }
   const downloads = statOrUndefined(() => statSync(downloadsDir));
-  if (downloads && (Number(downloads.mode) & 0o002) !== 0) {
+  const mode = Number(downloads?.mode ?? 0) & 0o777;
+  if ((mode & 0o022) !== 0) {
     throw new Error(
-      `${downloadsDir} can be written by every account, so another could make ${EXPORT_FOLDER} ` +
-        `there before the host does. Make it yourself, writable only by you ` +
-        `(mkdir -m 755 "${folder}"), and start again; or set MCPE_DOWNLOADS_DIR to a folder of ` +
-        `your own.`,
+      `${downloadsDir} can be written by other accounts (mode ${mode.toString(8)}), so another ` +
+        `could make ${EXPORT_FOLDER} there before the host does. Make it yourself, writable only ` +
+        `by you (mkdir -m 755 "${folder}"), and start again; or set MCPE_DOWNLOADS_DIR to a ` +
+        `folder of your own.`,
     );
   }
 }

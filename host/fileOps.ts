@@ -15,7 +15,12 @@ import { join } from 'node:path';
 
 import { ApiError, fromFsError } from './apiError';
 import { FolderHandle, withFolder } from './folderHandle';
-import { EXPORT_FOLDER, isPartialFileName, uploadPartialFileName } from '../platform/exportFolder';
+import {
+  EXPORT_FOLDER,
+  isPartialFileName,
+  uploadPartialFileName,
+  UPLOAD_PARTIAL_RANDOM_BYTES,
+} from '../platform/exportFolder';
 
 /** Whole writes of one buffer: the body is gathered into this before each write to disk. */
 export const WRITE_BUFFER_BYTES = 256 * 1024;
@@ -97,6 +102,10 @@ export class ExportFolder {
     }
   }
 
+  /**
+   * Makes MCPEFiles, or finds it made; one that another account owns or may write in (made first
+   * by someone who can write in Downloads) is refused, as every later call would refuse it.
+   */
   async makeFolder(): Promise<void> {
     const what = `Creating the folder ${this.folderPath}`;
     await withFolder(FolderHandle.open(this.root, true), async (root) => {
@@ -111,6 +120,10 @@ export class ExportFolder {
         });
         if (!found.isDirectory()) throw new ApiError(409, `${what} failed: it is not a folder`);
       }
+      await withFolder(root.child(EXPORT_FOLDER), async (folder) => {
+        if (!folder) throw new ApiError(409, `${what} failed: it was removed meanwhile`);
+        folder.requirePrivate();
+      });
       await root.verify();
       await root.sync();
     });
@@ -137,7 +150,9 @@ export class ExportFolder {
   ) {
     const target = join(this.folderPath, name);
     await this.requireExport(`Writing ${target}`, async (folder) => {
-      const partial = uploadPartialFileName(randomBytes(12).toString('hex'));
+      const partial = uploadPartialFileName(
+        randomBytes(UPLOAD_PARTIAL_RANDOM_BYTES).toString('hex'),
+      );
       const file = await open(folder.entry(partial), CREATE_NEW, 0o644).catch((error: unknown) => {
         throw fromFsError(error, `Writing ${target}`);
       });
@@ -187,9 +202,15 @@ export class ExportFolder {
     });
   }
 
-  /** Gives a file in MCPEFiles another name there, only if that name is free. */
+  /**
+   * Gives a file in MCPEFiles another name there, only if that name is free. A save moves its
+   * partial file to the finished name, never the other way: a name of a partial file is refused,
+   * or the sweep at the next start would remove a finished file.
+   */
   async moveNoReplace(from: string, to: string): Promise<void> {
     const what = `Moving ${join(this.folderPath, from)} to ${join(this.folderPath, to)}`;
+    if (isPartialFileName(to))
+      throw new ApiError(403, `Refused: ${to} is the name of an unfinished save`);
     await this.requireExport(what, async (folder) => {
       try {
         const source = await lstat(folder.entry(from));

@@ -79,9 +79,14 @@ export class FolderHandle {
     return folder;
   }
 
+  /** Why another account could change this folder, or undefined (never said on Windows). */
+  whyNotPrivate(): string | undefined {
+    return othersCanWrite(this.identity, thisUser());
+  }
+
   /** Refuses a folder that another account owns or may write in (not checked on Windows). */
   requirePrivate(): void {
-    const why = othersCanWrite(this.identity, thisUser());
+    const why = this.whyNotPrivate();
     if (why !== undefined) throw new ApiError(403, `Refused: ${this.path} ${why}`);
   }
 

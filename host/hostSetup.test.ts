@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
+  chownSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -12,12 +13,15 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { createDeviceApi } from './deviceApi';
 import { checkExportFolder, othersCanWrite } from './exportFolderGuard';
 import { ExportFolder } from './fileOps';
-import { snapshot } from './testSupport';
+import { prepareDownloads } from './hostSetup';
+import { close, listen, send, snapshot } from './testSupport';
 
 let base: string;
 beforeEach(() => {
@@ -25,39 +29,54 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
+const HOST_PARTIAL = `.host-${'0123abcd'.repeat(3)}.part`;
+const APP_PARTIAL = '.BONUS1.mcworld.1700000000000-3.part';
+
 describe('the sweep of unfinished files at start', () => {
-  it('removes old partial files of the app and the host, and nothing else', async () => {
+  it('removes old partial files of the app and the host, and nothing of the user’s', async () => {
     const folder = join(base, 'Downloads', 'MCPEFiles');
     mkdirSync(folder, { recursive: true, mode: 0o755 });
     mkdirSync(join(base, 'outside'));
     const old = Date.now() / 1000 - 3600;
     const files: Record<string, string> = {
-      '.BONUS1.mcworld.1700000000000-3.part': 'crashed export',
-      '.host-0123abcd.part': 'crashed upload',
-      '.fresh.mcpack.1-1.part': 'a save running right now',
+      [APP_PARTIAL]: 'crashed export',
+      [HOST_PARTIAL]: 'crashed upload',
+      '.fresh.mcpack.1700000000000-1.part': 'a save running right now',
       'notes.part': 'the user’s own',
       '.notes.part': 'the user’s own, hidden',
+      // Of the partial files' look, but no name the app or the host makes.
+      '.notes.2024-01.part': 'the user’s own',
+      '.world.backup.001-002.part': 'the user’s own',
+      '.host-00.part': 'the user’s own',
+      [`.host-${'0123ABCD'.repeat(3)}.part`]: 'the user’s own',
+      '.a.mcpack.1700000000000-01.part': 'the user’s own',
       'BONUS1.mcworld': 'a finished file',
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
-    mkdirSync(join(folder, '.folder.part'));
+    mkdirSync(join(folder, '.folder.mcpack.1700000000000-1.part'));
     writeFileSync(join(base, 'outside', 'target'), 'outside');
-    symlinkSync(join(base, 'outside', 'target'), join(folder, '.link.part'));
+    symlinkSync(join(base, 'outside', 'target'), join(folder, '.link.mcpack.1700000000000-2.part'));
     for (const name of readdirSync(folder)) {
-      if (name !== '.fresh.mcpack.1-1.part') utimesSync(join(folder, name), old, old);
+      // The user's files are the oldest of all.
+      const age = name in files && !name.endsWith('-3.part') && name !== HOST_PARTIAL ? 60 : 0;
+      if (!name.startsWith('.fresh.')) utimesSync(join(folder, name), old - age, old - age);
     }
+    const before = readdirSync(folder).sort();
 
-    const removed = await new ExportFolder(join(base, 'Downloads')).sweepPartials(60_000);
-    expect(removed.sort()).toEqual(['.BONUS1.mcworld.1700000000000-3.part', '.host-0123abcd.part']);
+    const said: unknown[] = [];
+    const logged = jest.spyOn(console, 'log').mockImplementation((line) => said.push(line));
+    const previous = process.env.MCPE_DOWNLOADS_DIR;
+    process.env.MCPE_DOWNLOADS_DIR = join(base, 'Downloads');
+    try {
+      expect(await prepareDownloads()).toBe(join(base, 'Downloads'));
+    } finally {
+      if (previous === undefined) delete process.env.MCPE_DOWNLOADS_DIR;
+      else process.env.MCPE_DOWNLOADS_DIR = previous;
+      logged.mockRestore();
+    }
+    expect(said).toEqual(['Removed 2 unfinished file(s) from an interrupted save']);
     expect(readdirSync(folder).sort()).toEqual(
-      [
-        '.fresh.mcpack.1-1.part',
-        '.folder.part',
-        '.link.part',
-        '.notes.part',
-        'BONUS1.mcworld',
-        'notes.part',
-      ].sort(),
+      before.filter((name) => name !== APP_PARTIAL && name !== HOST_PARTIAL),
     );
     expect(readFileSync(join(base, 'outside', 'target'), 'utf8')).toBe('outside');
   });
@@ -66,6 +85,70 @@ describe('the sweep of unfinished files at start', () => {
     mkdirSync(join(base, 'Downloads'));
     expect(await new ExportFolder(join(base, 'Downloads')).sweepPartials(0)).toEqual([]);
     expect(await new ExportFolder(join(base, 'none')).sweepPartials(0)).toEqual([]);
+  });
+});
+
+describe('names of partial files from the page', () => {
+  const TOKEN = 'names-token';
+  let server: Server;
+  let port: number;
+  let folder: string;
+
+  beforeEach(async () => {
+    folder = join(base, 'Downloads', 'MCPEFiles');
+    mkdirSync(folder, { recursive: true, mode: 0o755 });
+    writeFileSync(join(folder, 'done.mcpack'), 'finished');
+    const api = createDeviceApi({ downloadsDir: join(base, 'Downloads'), token: TOKEN });
+    server = createServer((req, res) => api.handle(req, res, () => res.end()));
+    port = await listen(server);
+  });
+  afterEach(() => close(server));
+
+  const headers = { 'X-Device-Api-Token': TOKEN, 'Content-Type': 'application/json' };
+  const inFolder = (name: string) => `${folder}/${name}`;
+  const call = (name: string, body: unknown) =>
+    send(port, {
+      method: 'POST',
+      path: `/device-api/${name}`,
+      headers,
+      body: JSON.stringify(body),
+    });
+  const write = (name: string) =>
+    send(port, {
+      method: 'POST',
+      path: `/device-api/writeFile?path=${encodeURIComponent(inFolder(name))}`,
+      headers: { 'X-Device-Api-Token': TOKEN },
+      body: 'planted',
+    });
+
+  it.each([
+    ['write a file under the host’s upload name', () => write(HOST_PARTIAL)],
+    ['ask after one', () => call('fileExists', { path: inFolder(HOST_PARTIAL) })],
+    ['remove one', () => call('removeFile', { path: inFolder(HOST_PARTIAL) })],
+    [
+      'move a finished file to the host’s upload name',
+      () => call('moveNoReplace', { from: inFolder('done.mcpack'), to: inFolder(HOST_PARTIAL) }),
+    ],
+    [
+      'move a finished file to the name of a save’s partial file',
+      () => call('moveNoReplace', { from: inFolder('done.mcpack'), to: inFolder(APP_PARTIAL) }),
+    ],
+  ])('refuses to %s, and nothing changes', async (_name, run) => {
+    writeFileSync(join(folder, HOST_PARTIAL), 'a running upload');
+    const before = snapshot(folder);
+    const reply = await run();
+    expect([reply.status, reply.json().error]).toEqual([403, expect.stringMatching(/^Refused: /)]);
+    expect(snapshot(folder)).toEqual(before);
+  });
+
+  it('lets the app save through its own partial file, as it does', async () => {
+    expect((await write(APP_PARTIAL)).status).toBe(200);
+    const moved = await call('moveNoReplace', {
+      from: inFolder(APP_PARTIAL),
+      to: inFolder('BONUS1.mcworld'),
+    });
+    expect(moved.status).toBe(200);
+    expect(readdirSync(folder).sort()).toEqual(['BONUS1.mcworld', 'done.mcpack']);
   });
 });
 
@@ -126,7 +209,13 @@ describe('an export folder other accounts could write in', () => {
       'no MCPEFiles in a Downloads folder everyone can write in',
       0o777,
       undefined,
-      /can be written by every account, so another could make MCPEFiles/,
+      /can be written by other accounts \(mode 777\), so another could make MCPEFiles/,
+    ],
+    [
+      'no MCPEFiles in a Downloads folder its group can write in',
+      0o775,
+      undefined,
+      /can be written by other accounts \(mode 775\), so another could make MCPEFiles/,
     ],
   ])(
     'stops npm start with %s, naming the folder, and writes nothing',
@@ -172,6 +261,37 @@ describe('an export folder other accounts could write in', () => {
     60_000,
   );
 
+  /** makeDir on an MCPEFiles that `hand` gave away: refused, and everything left as it was. */
+  async function makeDirRefuses(hand: (dir: string) => void, why: RegExp) {
+    const downloads = join(base, 'Downloads');
+    mkdirSync(join(downloads, 'MCPEFiles'), { recursive: true });
+    writeFileSync(join(downloads, 'MCPEFiles', 'theirs.mcpack'), 'planted');
+    hand(join(downloads, 'MCPEFiles'));
+    const before = snapshot(downloads);
+    await expect(new ExportFolder(downloads).makeFolder()).rejects.toMatchObject({
+      status: 403,
+      message: expect.stringMatching(why),
+    });
+    expect(snapshot(downloads)).toEqual(before);
+  }
+
+  // Only root can give a folder to another account; the suite runs as root on CI.
+  (process.getuid?.() === 0 ? it : it.skip)(
+    'makeDir refuses an MCPEFiles that belongs to another account',
+    () =>
+      makeDirRefuses(
+        (dir) => chownSync(dir, 4242, 4242),
+        /^Refused: .*MCPEFiles belongs to another account/,
+      ),
+  );
+
+  onPosix('makeDir refuses an MCPEFiles that its group can write in', () =>
+    makeDirRefuses(
+      (dir) => chmodSync(dir, 0o775),
+      /^Refused: .*MCPEFiles can be written by other accounts \(mode 775\)/,
+    ),
+  );
+
   onPosix(
     'lets the host create MCPEFiles writable by this user alone, whatever the umask',
     async () => {
@@ -186,5 +306,62 @@ describe('an export folder other accounts could write in', () => {
       expect(statSync(join(downloads, 'MCPEFiles')).mode & 0o777).toBe(0o755);
       expect(() => checkExportFolder(downloads)).not.toThrow();
     },
+  );
+});
+
+describe('npm start with a state folder another account could change', () => {
+  const onPosix = process.platform === 'win32' ? it.skip : it;
+
+  onPosix.each([
+    ['a link planted in a shared XDG_STATE_HOME', 'xdg', 'is a symbolic link'],
+    ['MCPE_STATE_DIR naming a link', 'override', 'is a symbolic link'],
+    [
+      'a folder every account can write in',
+      'open',
+      'can be written by other accounts \\(mode 777\\)',
+    ],
+  ])(
+    'stops at %s, naming it, and writes nothing through it',
+    (_name, how, why) => {
+      const downloads = join(base, 'Downloads');
+      mkdirSync(downloads, { mode: 0o755 });
+      const shared = join(base, 'shared');
+      mkdirSync(shared);
+      chmodSync(shared, 0o777);
+      const other = join(base, 'other-program');
+      mkdirSync(other);
+      writeFileSync(join(other, 'preferences.json'), '{"Theirs": true}');
+      const folder = join(shared, 'mcpe-addons-guide');
+      if (how === 'open') {
+        mkdirSync(folder);
+        chmodSync(folder, 0o777);
+      } else symlinkSync(other, folder);
+      const before = snapshot(base);
+      const addressFile = join(base, 'address');
+      const env = { ...process.env };
+      delete env.MCPE_STATE_DIR;
+      const run = spawnSync(
+        process.execPath,
+        [require.resolve('tsx/cli'), join(__dirname, 'start.ts')],
+        {
+          env: {
+            ...env,
+            HOME: base,
+            ...(how === 'xdg' ? { XDG_STATE_HOME: shared } : { MCPE_STATE_DIR: folder }),
+            MCPE_DOWNLOADS_DIR: downloads,
+            MCPE_ADDRESS_FILE: addressFile,
+            BROWSER: 'none',
+          },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(new RegExp(`${folder} ${why}; the host keeps its preferences`));
+      expect(run.stderr).toMatch(/MCPE_STATE_DIR to a folder of your own/);
+      expect(run.stdout).not.toMatch(/http:/);
+      expect(snapshot(base)).toEqual(before);
+    },
+    60_000,
   );
 });

@@ -1,6 +1,9 @@
+import { dirname } from 'node:path';
+
 import { checkDownloadsOverride, findDownloadsDir } from './downloadsDir';
 import { checkExportFolder } from './exportFolderGuard';
 import { ExportFolder } from './fileOps';
+import { checkStateFolder, preferencesPath } from './stateFolder';
 import { STALE_PARTIAL_MS } from '../platform/exportFolder';
 
 /**
@@ -23,4 +26,14 @@ export async function prepareDownloads(): Promise<string | undefined> {
   if (removed.length > 0)
     console.log(`Removed ${removed.length} unfinished file(s) from an interrupted save`);
   return downloadsDir;
+}
+
+/**
+ * The preferences file this start keeps, its folder made and checked: throws with a message for
+ * the user when the folder is a link, or not this user's alone.
+ */
+export async function preparePreferences(): Promise<string | undefined> {
+  const file = preferencesPath();
+  if (file !== undefined) await checkStateFolder(dirname(file));
+  return file;
 }

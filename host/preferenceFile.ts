@@ -1,8 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, readFile, rename, unlink } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
+import { constants } from 'node:fs';
+import { open, rename, unlink, type FileHandle } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
 
 import { ApiError, fromFsError } from './apiError';
+import { withFileLock } from './fileLock';
+import { type FolderHandle, withFolder } from './folderHandle';
+import { openStateFolder } from './stateFolder';
 
 export type PreferenceValues = Record<string, boolean>;
 
@@ -10,6 +14,24 @@ export type PreferenceValues = Record<string, boolean>;
 const KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 
 const codeOf = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.code;
+
+/** The app keeps a few flags: a file larger than this is not its own, and is not read. */
+export const MAX_PREFERENCES_BYTES = 64 * 1024;
+
+// Never through a link, and never waiting on a pipe put in the file's place.
+const READ = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
+
+/** Up to `limit` bytes of the file, or undefined when it holds more. */
+async function readAtMost(file: FileHandle, limit: number): Promise<Buffer | undefined> {
+  const buffer = Buffer.alloc(limit + 1);
+  let used = 0;
+  for (;;) {
+    const { bytesRead } = await file.read(buffer, used, buffer.length - used, used);
+    used += bytesRead;
+    if (bytesRead === 0 || used === buffer.length) break;
+  }
+  return used > limit ? undefined : buffer.subarray(0, used);
+}
 
 function booleansOf(value: unknown): PreferenceValues {
   const values: PreferenceValues = {};
@@ -29,27 +51,71 @@ export function checkPreference(key: unknown, value: unknown): [string, boolean]
 }
 
 /**
- * The desktop edition's preferences, in one small file of the user's own (the folder 0700, the
- * file 0600) that outlives every start and so every origin. A missing, unreadable or garbled file
- * reads as no preferences at all; a write puts the whole file in place at once (a new file,
- * synced, renamed over the old), so a crash leaves the old one or the new one, never half.
+ * The desktop edition's preferences, in one small file of the user's own (the folder 0700, this
+ * user's alone, the file 0600) that outlives every start and so every origin. A missing,
+ * unreadable, garbled or oversized file reads as no preferences at all; a write puts the whole
+ * file in place at once (a new file, synced, renamed over the old), so a crash leaves the old one
+ * or the new one, never half. Every name is reached through the folder held open for the call,
+ * and a write holds the folder's lock, so that two hosts on one file lose no update.
  */
 export class PreferenceFile {
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly folder: string;
+  private readonly name: string;
 
-  constructor(readonly path: string) {}
+  constructor(readonly path: string) {
+    this.folder = dirname(path);
+    this.name = basename(path);
+  }
 
   async read(): Promise<PreferenceValues> {
-    let text: string;
     try {
-      text = await readFile(this.path, 'utf8');
+      return await withFolder(openStateFolder(this.folder, false), (folder) =>
+        folder ? this.readIn(folder) : Promise.resolve({}),
+      );
     } catch (error) {
-      if (codeOf(error) !== 'ENOENT')
-        console.error(`[preferences] ${this.path} could not be read (${codeOf(error) ?? error})`);
+      this.cannotRead(error);
+      return {};
+    }
+  }
+
+  private cannotRead(error: unknown): void {
+    const reason = error instanceof ApiError ? error.message : (codeOf(error) ?? String(error));
+    console.error(`[preferences] ${this.path} could not be read (${reason})`);
+  }
+
+  /** The file's flags, read through the open folder; what cannot be used reads as none. */
+  private async readIn(folder: FolderHandle): Promise<PreferenceValues> {
+    let file: FileHandle;
+    try {
+      file = await open(folder.entry(this.name), READ);
+    } catch (error) {
+      if (codeOf(error) !== 'ENOENT') this.cannotRead(error);
+      return {};
+    }
+    let bytes: Buffer | undefined;
+    try {
+      // Where names go by path, the file opened must still be the one in the folder held.
+      await folder.verifyEntry(this.name, file);
+      if (!(await file.stat()).isFile()) {
+        console.error(`[preferences] ${this.path} could not be read (not a file)`);
+        return {};
+      }
+      bytes = await readAtMost(file, MAX_PREFERENCES_BYTES);
+    } catch (error) {
+      this.cannotRead(error);
+      return {};
+    } finally {
+      await file.close();
+    }
+    if (bytes === undefined) {
+      console.error(
+        `[preferences] ${this.path} is larger than ${MAX_PREFERENCES_BYTES / 1024} KiB; it reads as empty`,
+      );
       return {};
     }
     try {
-      return booleansOf(JSON.parse(text));
+      return booleansOf(JSON.parse(bytes.toString('utf8')));
     } catch {
       console.error(`[preferences] ${this.path} is not JSON; it reads as empty`);
       return {};
@@ -58,32 +124,44 @@ export class PreferenceFile {
 
   /** Sets one flag; writes run one after another, each on what the last one left. */
   set(key: string, value: boolean): Promise<void> {
-    const run = this.queue.then(async () => {
-      const values = { ...(await this.read()), [key]: value };
-      await this.writeWhole(`${JSON.stringify(values, null, 2)}\n`);
-    });
+    const run = this.queue.then(() => this.update(key, value));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async writeWhole(text: string): Promise<void> {
-    const folder = dirname(this.path);
+  private async update(key: string, value: boolean): Promise<void> {
     const what = `Saving the preferences in ${this.path}`;
-    await mkdir(folder, { recursive: true, mode: 0o700 }).catch((error: unknown) => {
+    const opened = openStateFolder(this.folder, true).catch((error: unknown) => {
+      throw error instanceof ApiError
+        ? new ApiError(error.status, `${what} failed: ${error.message}`)
+        : fromFsError(error, what);
+    });
+    await withFolder(opened, async (folder) => {
+      if (!folder) throw new ApiError(409, `${what} failed: the folder was removed meanwhile`);
+      await withFileLock(folder, `.${this.name}.lock`, async () => {
+        const values = { ...(await this.readIn(folder)), [key]: value };
+        await this.writeWhole(folder, `${JSON.stringify(values, null, 2)}\n`, what);
+      });
+    }).catch((error: unknown) => {
       throw fromFsError(error, what);
     });
-    const temporary = join(folder, `.${basename(this.path)}.${randomBytes(6).toString('hex')}.tmp`);
+  }
+
+  private async writeWhole(folder: FolderHandle, text: string, what: string): Promise<void> {
+    const temporary = `.${this.name}.${randomBytes(6).toString('hex')}.tmp`;
     try {
-      const file = await open(temporary, 'wx', 0o600);
+      const file = await open(folder.entry(temporary), 'wx', 0o600);
       try {
         await file.writeFile(text, 'utf8');
         await file.sync();
       } finally {
         await file.close();
       }
-      await rename(temporary, this.path);
+      await folder.verify();
+      await rename(folder.entry(temporary), folder.entry(this.name));
+      await folder.sync();
     } catch (error) {
-      await unlink(temporary).catch(() => undefined);
+      await unlink(folder.entry(temporary)).catch(() => undefined);
       throw fromFsError(error, what);
     }
   }

@@ -1,19 +1,29 @@
 import {
+  chmodSync,
+  chownSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
+  truncateSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
+import { LOCK_STALE_MS } from './fileLock';
+import { folderAccess } from './folderHandle';
+import { PreferenceFile } from './preferenceFile';
 import { preferencesPath } from './stateFolder';
-import { close, listen, send } from './testSupport';
+import { close, listen, send, snapshot } from './testSupport';
 
 const TOKEN = 'test-token-0123456789';
 
@@ -147,7 +157,7 @@ describe('the preferences through the device API', () => {
   it('reads an unreadable file as none, and answers a failed write with an error', async () => {
     mkdirSync(file, { recursive: true });
     expect((await read()).json()).toEqual({ values: {} });
-    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/could not be read \(EISDIR\)/));
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/could not be read \(not a file\)/));
     const failed = await set({ key: 'ISRated', value: true });
     expect(failed.status).toBeGreaterThanOrEqual(400);
     expect(failed.json().error).toMatch(/Saving the preferences in .*preferences\.json failed/);
@@ -174,5 +184,192 @@ describe('the preferences through the device API', () => {
       404,
       'This computer has no folder to keep the preferences in',
     ]);
+  });
+
+  // Linux reaches names through the open folder; the other systems' way is tried here too.
+  describe.each([
+    ['through the open folder', folderAccess.throughDescriptors],
+    ['by path, checked', false],
+  ])('a state folder another account could change, reached %s', (_way, throughDescriptors) => {
+    const usual = folderAccess.throughDescriptors;
+    beforeEach(() => {
+      folderAccess.throughDescriptors = throughDescriptors;
+    });
+    afterEach(() => {
+      folderAccess.throughDescriptors = usual;
+    });
+    const folder = () => join(file, '..');
+    const other = () => join(base, 'other-program');
+    // Another program's preferences, which a write through a link would replace.
+    const plantOther = () => {
+      mkdirSync(other());
+      writeFileSync(join(other(), 'preferences.json'), '{"Theirs": true}');
+    };
+
+    /** What is planted, and what the host then says of the folder. */
+    type Plant = [string, () => void, RegExp];
+    it.each<Plant>([
+      [
+        'a link in the folder’s place',
+        () => {
+          plantOther();
+          mkdirSync(join(base, 'state'));
+          symlinkSync(other(), folder());
+        },
+        /mcpe-addons-guide is a symbolic link/,
+      ],
+      [
+        'a folder every account can write in',
+        () => {
+          mkdirSync(folder(), { recursive: true });
+          writeFileSync(file, '{"ISRated": true}');
+          chmodSync(folder(), 0o777);
+        },
+        /mcpe-addons-guide can be written by other accounts \(mode 777\)/,
+      ],
+      // Only root can give a folder to another account; the suite runs as root on CI.
+      ...(process.getuid?.() === 0
+        ? [
+            [
+              'a folder of another account',
+              () => {
+                mkdirSync(folder(), { recursive: true, mode: 0o700 });
+                writeFileSync(file, '{"ISRated": true}');
+                chownSync(folder(), 4242, 4242);
+              },
+              /mcpe-addons-guide belongs to another account/,
+            ] satisfies Plant,
+          ]
+        : []),
+    ])('reads %s as none and writes nothing through it', async (_name, plant, why) => {
+      plant();
+      const before = snapshot(base);
+      expect((await read()).json()).toEqual({ values: {} });
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(why));
+      const refused = await set({ key: 'ISRated', value: false });
+      expect([refused.status, refused.json().error]).toEqual([
+        403,
+        expect.stringMatching(new RegExp(`^Saving the preferences in .* failed: .*${why.source}`)),
+      ]);
+      expect(snapshot(base)).toEqual(before);
+    });
+
+    it('replaces a link in the file’s place, never what it leads to', async () => {
+      plantOther();
+      mkdirSync(folder(), { recursive: true, mode: 0o700 });
+      symlinkSync(join(other(), 'preferences.json'), file);
+      expect((await read()).json()).toEqual({ values: {} });
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/could not be read \(ELOOP\)/));
+      expect((await set({ key: 'ISRated', value: true })).status).toBe(200);
+      expect(lstatSync(file).isFile()).toBe(true);
+      expect(readFileSync(join(other(), 'preferences.json'), 'utf8')).toBe('{"Theirs": true}');
+    });
+  });
+
+  describe('a file larger than the app ever writes', () => {
+    const LIMIT = 64 * 1024;
+    const flags = '{"ISRated": true}';
+    /** The flags, padded with spaces (still JSON) to `size` bytes. */
+    const padded = (size: number) => flags + ' '.repeat(size - flags.length);
+
+    beforeEach(() => mkdirSync(join(file, '..'), { recursive: true, mode: 0o700 }));
+
+    it.each([
+      ['of exactly the limit is read', LIMIT, { ISRated: true }],
+      ['a byte over the limit reads as none', LIMIT + 1, {}],
+    ])('%s', async (_name, size, values) => {
+      writeFileSync(file, padded(size));
+      expect((await read()).json()).toEqual({ values });
+      if (size > LIMIT)
+        expect(logged).toHaveBeenCalledWith(expect.stringMatching(/is larger than 64 KiB/));
+      else expect(logged).not.toHaveBeenCalled();
+    });
+
+    it('of 200 MB reads as none without being read whole, and is replaced by a write', async () => {
+      writeFileSync(file, flags);
+      truncateSync(file, 200 * 1024 * 1024);
+      const reads = await Promise.all([1, 2, 3, 4].map(() => read()));
+      expect(reads.map((reply) => reply.json())).toEqual(Array(4).fill({ values: {} }));
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/is larger than 64 KiB/));
+      expect(logged).not.toHaveBeenCalledWith(expect.stringMatching(/not JSON/));
+      expect((await set({ key: 'Other', value: true })).status).toBe(200);
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ Other: true });
+    });
+  });
+});
+
+/**
+ * A host of its own: a process with its own preferences file object on the given path, which
+ * sets its keys (all at once, as quick taps would) when told to, and says when they are set.
+ */
+const HOST = `
+const [modulePath, file, prefix, count] = process.argv.slice(1);
+const { PreferenceFile } = require(modulePath);
+const preferences = new PreferenceFile(file);
+process.on('message', () => {
+  const keys = Array.from({ length: Number(count) }, (_, i) => prefix + i);
+  Promise.all(keys.map((key) => preferences.set(key, true))).then(
+    () => process.send({ set: keys.length }, () => process.exit(0)),
+    (error) => process.send({ error: String(error) }, () => process.exit(1)),
+  );
+});
+process.send({ ready: true });
+`;
+
+function startHost(file: string, prefix: string, count: number): Promise<ChildProcess> {
+  const host = spawn(
+    process.execPath,
+    [
+      '--require',
+      require.resolve('tsx/cjs'),
+      '-e',
+      HOST,
+      join(__dirname, 'preferenceFile.ts'),
+      file,
+      prefix,
+      String(count),
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] },
+  );
+  return new Promise((resolve, reject) => {
+    host.once('message', () => resolve(host));
+    host.once('exit', (code) => reject(new Error(`The host ended first (${code})`)));
+  });
+}
+
+describe('two hosts on one preferences file', () => {
+  let base: string;
+  beforeEach(() => {
+    base = mkdtempSync(join(tmpdir(), 'host-prefs-two-'));
+  });
+  afterEach(() => rmSync(base, { recursive: true, force: true }));
+
+  it('keep every key that both set at once, and leave no lock behind', async () => {
+    const file = join(base, 'mcpe-addons-guide', 'preferences.json');
+    const hosts = await Promise.all([startHost(file, 'A', 40), startHost(file, 'B', 40)]);
+    const answers = hosts.map(
+      (host) => new Promise((resolve) => host.once('message', (answer) => resolve(answer))),
+    );
+    for (const host of hosts) host.send('go');
+    expect(await Promise.all(answers)).toEqual([{ set: 40 }, { set: 40 }]);
+    const kept = Object.keys(JSON.parse(readFileSync(file, 'utf8')));
+    expect(kept.length).toBe(80);
+    expect(readdirSync(join(file, '..'))).toEqual(['preferences.json']);
+  }, 60_000);
+
+  it.each([
+    ['whose process has ended', () => spawnSync(process.execPath, ['-e', '']).pid, 0],
+    ['that is older than any write takes', () => process.pid, 60],
+  ])('take over the lock of a host %s', async (_name, holder, ageSeconds) => {
+    const folder = join(base, 'mcpe-addons-guide');
+    mkdirSync(folder, { mode: 0o700 });
+    const lock = join(folder, '.preferences.json.lock');
+    writeFileSync(lock, `${holder()}\n`);
+    const then = Date.now() / 1000 - ageSeconds;
+    utimesSync(lock, then, then);
+    const started = Date.now();
+    await new PreferenceFile(join(folder, 'preferences.json')).set('ISRated', true);
+    expect(Date.now() - started).toBeLessThan(LOCK_STALE_MS);
+    expect(readdirSync(folder)).toEqual(['preferences.json']);
   });
 });

@@ -1,12 +1,11 @@
 import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
-import { prepareDownloads } from './hostSetup';
+import { prepareDownloads, preparePreferences } from './hostSetup';
 import { LOOPBACK, parsePort, servedOrigin } from './loopback';
 import { EXPORT_FOLDER } from '../platform/exportFolder';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
-import { preferencesPath } from './stateFolder';
 import { watchStarter } from './starterWatch';
 import { ensureWebBuild } from './webBuild';
 
@@ -21,12 +20,13 @@ async function start(): Promise<void> {
   const distDir = join(projectRoot, 'dist');
   const port = parsePort(process.env.PORT);
   const downloadsDir = await prepareDownloads();
+  const preferencesFile = await preparePreferences();
   await ensureWebBuild(projectRoot, distDir);
 
   const { server, token } = createHostServer({
     distDir,
     downloadsDir,
-    preferencesFile: preferencesPath(),
+    preferencesFile,
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
   // Killing the shell or runner that started it must not leave a host serving on its own.

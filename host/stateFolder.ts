@@ -1,5 +1,9 @@
+import { lstat, mkdir } from 'node:fs/promises';
 import { homedir } from 'node:os';
-import path from 'node:path';
+import path, { dirname } from 'node:path';
+
+import { ApiError } from './apiError';
+import { FolderHandle, withFolder } from './folderHandle';
 
 type Env = Record<string, string | undefined>;
 
@@ -46,4 +50,58 @@ export function preferencesPath(system: Partial<StateSystem> = {}): string | und
   if (folder === undefined) return undefined;
   const flavour = (system.platform ?? process.platform) === 'win32' ? path.win32 : path.posix;
   return flavour.join(folder, PREFERENCES_FILE);
+}
+
+/**
+ * The app's state folder, held open: made (with the folders above it) when `create` asks for
+ * it, never through a link in its own place, and refused unless it is a folder of this user's
+ * that no other account may write in. Whoever could change it could set the preferences, or
+ * swap a link in so that the next write lands in another program's file. Undefined when it is
+ * missing and not to be made. Messages name the folder and say what is wrong with it.
+ */
+export async function openStateFolder(
+  folder: string,
+  create: boolean,
+): Promise<FolderHandle | undefined> {
+  if (create) {
+    await mkdir(dirname(folder), { recursive: true, mode: 0o700 });
+    // One level without `recursive`: a link in the folder's place is found, not followed.
+    await mkdir(folder, 0o700).catch((error: unknown) => {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    });
+  }
+  const found = await lstat(folder).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  });
+  if (!found) return undefined;
+  if (found.isSymbolicLink()) throw new ApiError(403, `${folder} is a symbolic link`);
+  if (!found.isDirectory()) throw new ApiError(409, `${folder} is not a folder`);
+  // Opened without following a link, and checked as opened: a swap after the look is refused.
+  const held = await FolderHandle.open(folder, false);
+  if (!held) throw new ApiError(409, `${folder} changed during the call`);
+  const why = held.whyNotPrivate();
+  if (why !== undefined) {
+    await held.close();
+    throw new ApiError(403, `${folder} ${why}`);
+  }
+  return held;
+}
+
+/**
+ * Makes the state folder at start, or stops the start, naming it, when it is not this user's
+ * alone.
+ */
+export async function checkStateFolder(folder: string): Promise<void> {
+  try {
+    await withFolder(openStateFolder(folder, true), async () => undefined);
+  } catch (error) {
+    const reason = error instanceof ApiError ? error.message : `${folder}: ${String(error)}`;
+    throw new Error(
+      `${reason}; the host keeps its preferences there, and whoever could change it could ` +
+        `change them or lead the host to write elsewhere. Check what it is, make it a folder of ` +
+        `yours alone (chmod 700) or move it aside, and start again; or set MCPE_STATE_DIR to a ` +
+        `folder of your own.`,
+    );
+  }
 }
