@@ -167,15 +167,15 @@ describe('Android file system', () => {
       put('.BONUS3.mcworld.1700000000000-3.part', MINUTE - 1000);
       put('.notes.part', 10 * MINUTE);
       put('BONUS1.mcworld', 10 * MINUTE);
-      put('.pack.mcpack.1-1.part', 10 * MINUTE, null);
-      disk.set(`${FOLDER}/.pack.mcpack.1-1.part/inside`, 'AQ==');
+      put('.pack.mcpack.1700000000000-4.part', 10 * MINUTE, null);
+      disk.set(`${FOLDER}/.pack.mcpack.1700000000000-4.part/inside`, 'AQ==');
       expect(await fs.removeStalePartials(FOLDER, MINUTE)).toEqual([STALE]);
       expect([...disk.keys()].filter((p) => p.startsWith(FOLDER + '/')).sort()).toEqual(
         [
           '.BONUS3.mcworld.1700000000000-3.part',
           '.notes.part',
-          '.pack.mcpack.1-1.part',
-          '.pack.mcpack.1-1.part/inside',
+          '.pack.mcpack.1700000000000-4.part',
+          '.pack.mcpack.1700000000000-4.part/inside',
           'BONUS1.mcworld',
         ].map((name) => `${FOLDER}/${name}`),
       );
