@@ -1,0 +1,5 @@
+import { guidePage } from './guide_page';
+
+/** Fourth guide page: what happens after an import. */
+export const { NextForthScreen } = guidePage('NextForthScreen');
+export type NextForthScreen = InstanceType<typeof NextForthScreen>;
