@@ -2,4 +2,3 @@ import { guidePage } from './guide_page';
 
 /** First guide page: the first screenshot. */
 export const { NextOneScreen } = guidePage('NextOneScreen');
-export type NextOneScreen = InstanceType<typeof NextOneScreen>;

@@ -2,4 +2,3 @@ import { guidePage } from './guide_page';
 
 /** Second guide page: the second screenshot. */
 export const { NextSecoundScreen } = guidePage('NextSecoundScreen');
-export type NextSecoundScreen = InstanceType<typeof NextSecoundScreen>;

@@ -2,4 +2,3 @@ import { guidePage } from './guide_page';
 
 /** Third guide page: what the device needs. */
 export const { NextThirdScreen } = guidePage('NextThirdScreen');
-export type NextThirdScreen = InstanceType<typeof NextThirdScreen>;

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 
-import { ROAD, stopOf } from '../app/road';
+import { ROAD, stopOf } from '../app/testing/road_stops';
 import { type ScreenName } from '../app/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
 import { box } from './support/boxes';
