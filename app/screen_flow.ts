@@ -12,6 +12,10 @@ import type { Control } from './screen_flow_control';
 import { StartScreen } from './start_screen';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 
+// The road is the fixed way through the screens: splash, start screen, four guide pages, import
+// screen, bonus screen. The splash *hands over* when its delay ends: it replaces itself with the
+// start screen, and nothing leads back to it. Which moves wait, and for what, the catalogue says.
+
 /** One transition: on `screen`, `control` does `first`, then places a new `target` by `operation`. */
 export interface Transition<S extends StackEntry = StackEntry> {
   readonly screen: abstract new () => S;

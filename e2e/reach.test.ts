@@ -48,7 +48,7 @@ const SIZES: Size[] = [
   phone(320, 568, ALL),
   phone(360, 640, ALL),
   phone(360, 800, ['NextFifthScreen']),
-  // The import screen's column is a few units taller than this screen's room, as it always was.
+  // The import screen's column is a few units taller than this screen's room.
   phone(390, 844, ['NextFifthScreen']),
   phone(412, 915, []),
   phone(844, 390, ALL),
