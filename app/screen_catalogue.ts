@@ -89,7 +89,7 @@ export interface ScreenContent {
   readonly ads: EnterAds;
 }
 
-/** Every screen after the start screen: the banner and an interstitial on each entry. */
+/** The banner and an interstitial, on every entry of a screen that shows them. */
 const SHOWS_ADS: readonly AdCall[] = ['showBanner', 'showInterstitialAd'];
 
 const forward = (control: Control, target: EntryName, more: Partial<Move> = {}): Move => ({
