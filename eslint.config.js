@@ -33,6 +33,25 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Test code lives in testing folders (app/testing, platform/testing, host/testing, ...); what
+    // ships, and the tools that build and serve it, never import from one.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['**/testing/**', '**/*.test.*', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)testing(/|$)',
+              message: 'Test code: only tests, testing folders, e2e/ and bench/ import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

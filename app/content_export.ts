@@ -5,8 +5,8 @@ import type { AppServices } from './services';
 import { detached } from './toolkit/detached';
 import type { StackEntry } from './toolkit/navigation_stack';
 
-export const DOWNLOADED_MESSAGE = 'File successfully downloaded.';
-export const RATE_CHECK_DELAY_MS = 2000;
+const DOWNLOADED_MESSAGE = 'File successfully downloaded.';
+const RATE_CHECK_DELAY_MS = 2000;
 
 /** A screen that exports: the chain ends with its once-only rate check. */
 export interface ExportingScreen extends StackEntry {
@@ -36,7 +36,7 @@ function delay(ms: number): Promise<void> {
 }
 
 /** Finds Downloads and makes sure the export folder exists; null when there is nowhere to save. */
-export async function pickDirectory(platform: Platform): Promise<string | null> {
+async function pickDirectory(platform: Platform): Promise<string | null> {
   const { downloads, fileSystem, log } = platform;
   let basePath: string | null;
   try {
@@ -65,7 +65,7 @@ function partialPathFor(basePath: string, fileName: string): string {
  * Copies the packed file into the export folder unless a file of that name is there already,
  * and confirms with the toast; true when this copy wrote the file.
  */
-export async function copyAssetToLocal(
+async function copyAssetToLocal(
   platform: Platform,
   basePath: string,
   assetPath: string,

@@ -10,9 +10,9 @@ import { THEME_FONT } from '../config/themeFont';
 /** The command whose printed address lets the page in. */
 const START_COMMAND = __DEV__ ? 'npm run dev' : 'npm start';
 
-export const HOST_ACCESS_TITLE = 'OPEN THE PRINTED ADDRESS';
-export const HOST_STOPPED_TEXT = 'The desktop host that served this page has stopped.';
-export const hostAccessText = (command: string) =>
+const HOST_ACCESS_TITLE = 'OPEN THE PRINTED ADDRESS';
+const HOST_STOPPED_TEXT = 'The desktop host that served this page has stopped.';
+const hostAccessText = (command: string) =>
   `This page saves files only when it is opened from the address that ${command} printed when it started. Open that address in this browser (after a restart, the new one).`;
 
 /**

@@ -1,5 +1,5 @@
 import { ContentExportScreen } from './content_export_screen';
-import { RoadPage } from './road_page';
+import { ContentPage } from './content_page';
 import { contentOf } from './screen_catalogue';
 import { clearInterruptedSaves } from './interrupted_saves';
 import { platform } from './services';
@@ -31,7 +31,7 @@ export class NextFifthScreen extends ContentExportScreen {
 
   build(size: ScreenSize) {
     return (
-      <RoadPage size={size} screen={this} content={contentOf(this.typeName)} save={this.save} />
+      <ContentPage size={size} screen={this} content={contentOf(this.typeName)} save={this.save} />
     );
   }
 }

@@ -1,4 +1,4 @@
-import { ROAD, stepsTo } from './road';
+import { ROAD, stepsTo } from './testing/road_stops';
 import { contentOf, type EntryName, SCREENS, type ScreenName, SPLASH } from './screen_catalogue';
 import { ENTRY_TYPES, FLOW, transitionOf } from './screen_flow';
 import type { StackEntry } from './toolkit/navigation_stack';

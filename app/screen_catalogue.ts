@@ -10,30 +10,50 @@ import {
 } from './texts';
 
 // The road in one place: every screen in the order the road meets it, with its title, its text or
-// screenshot, its pills top to bottom and where each pill leads. The screens draw themselves from
-// it, the flow table is made from it, and the tests and benchmarks walk it (through road.ts).
-// Plain data, so that the browser tests and the benchmarks (under Node) read it too.
+// screenshot, its pills top to bottom, where each pill leads and what the ads do on the way. The
+// screens draw themselves and make their ad calls from it, the flow table is made from it, and the
+// tests and benchmarks walk it (through testing/road_stops.ts). Plain data, so that the browser
+// tests and the benchmarks (under Node) read it too.
+
+/** The guide pages: screens that are their catalogue entry and nothing more. */
+export type GuidePageName =
+  'NextOneScreen' | 'NextSecoundScreen' | 'NextThirdScreen' | 'NextForthScreen';
 
 /** The screens, by the type names they bear on the stack. */
 export type ScreenName =
-  | 'HomePage'
-  | 'StartScreen'
-  | 'NextOneScreen'
-  | 'NextSecoundScreen'
-  | 'NextThirdScreen'
-  | 'NextForthScreen'
-  | 'NextFifthScreen'
-  | 'FinalScreen';
+  'HomePage' | 'StartScreen' | GuidePageName | 'NextFifthScreen' | 'FinalScreen';
 
 /** What a move may place: a screen, or the rate dialog. */
 export type EntryName = ScreenName | 'CustomeDialouge';
 
-/** One transition of the flow: `first` runs, then `operation` places a new `target`. */
+/** A call of the ad controller, by the name `AdUnit` gives it. */
+export type AdCall = 'showBanner' | 'bannerDestory' | 'loadInterstitialAd' | 'showInterstitialAd';
+
+/** The start screen's `recive`: on entering it, and once START's wait ends. */
+export const RECIVE: readonly AdCall[] = ['showBanner', 'loadInterstitialAd'];
+
+/**
+ * What a screen does with the ads when it is entered. Unless its `listener` is `none`, it first
+ * registers itself as the one receiver of the interstitial events: one that `reloads` loads the
+ * next interstitial when one closes or fails to load, one that `ignores` does nothing with any of
+ * the seven events. Then it makes its `calls`, in order.
+ */
+export interface EnterAds {
+  readonly listener: 'none' | 'reloads' | 'ignores';
+  readonly calls: readonly AdCall[];
+}
+
+/**
+ * One transition of the flow: `first` runs, then `operation` places a new `target`. With
+ * `afterTheWait`, the transition waits until that target has left the stack, and then runs the
+ * start screen's `recive` or loads an interstitial.
+ */
 export interface Move {
   readonly control: Control;
   readonly first: 'nothing' | 'bannerDestory';
   readonly operation: 'push' | 'replaceTop';
   readonly target: EntryName;
+  readonly afterTheWait?: 'recive' | 'loadInterstitialAd';
 }
 
 /** The web pages a pill opens outside the app. */
@@ -60,24 +80,30 @@ export interface Screenshot {
 
 export type ScreenshotAsset = 'assets/AppImage/1.png' | 'assets/AppImage/2.png';
 
-/** A content screen: title band, then its text or its screenshot, then its pills. */
+/** A content screen: title band, then its text or its screenshot, then its pills; and its ads. */
 export interface ScreenContent {
   readonly name: ScreenName;
   readonly title: string;
   readonly middle: BodyText | Screenshot;
   readonly pills: readonly Pill[];
+  readonly ads: EnterAds;
 }
 
-const forward = (
-  control: Control,
-  target: EntryName,
-  operation: Move['operation'] = 'replaceTop',
-) => ({ control, first: 'bannerDestory', operation, target }) as const;
+/** The banner and an interstitial, on every entry of a screen that shows them. */
+const SHOWS_ADS: readonly AdCall[] = ['showBanner', 'showInterstitialAd'];
+
+const forward = (control: Control, target: EntryName, more: Partial<Move> = {}): Move => ({
+  control,
+  first: 'bannerDestory',
+  operation: 'replaceTop',
+  target,
+  ...more,
+});
 
 const next = (target: ScreenName): Pill => ({ label: 'NEXT', move: forward('NEXT', target) });
-const back = (target: ScreenName): Pill => ({
+const back = (target: ScreenName, more: Partial<Move> = {}): Pill => ({
   label: 'BACK',
-  move: { control: 'BACK', first: 'nothing', operation: 'replaceTop', target },
+  move: { control: 'BACK', first: 'nothing', operation: 'replaceTop', target, ...more },
 });
 const saves = (entry: ContentEntry): Pill => ({ label: entry.label, saves: entry });
 const MORE_APP: Pill = { label: 'MORE APP', opens: 'developerPage' };
@@ -101,9 +127,13 @@ export const SCREENS: readonly ScreenContent[] = [
     title: 'BRAMORE MODS',
     middle: { text: START_TEXT, fontSize: 25 },
     pills: [
-      { label: 'START', move: forward('START', 'NextOneScreen', 'push') },
+      {
+        label: 'START',
+        move: forward('START', 'NextOneScreen', { operation: 'push', afterTheWait: 'recive' }),
+      },
       { label: 'PR.POLICY', opens: 'privacyPolicy' },
     ],
+    ads: { listener: 'none', calls: RECIVE },
   },
   {
     name: 'NextOneScreen',
@@ -114,6 +144,7 @@ export const SCREENS: readonly ScreenContent[] = [
         'Screenshot: a green sword above a hilly landscape, over an inventory of four weapons and three shields',
     },
     pills: [next('NextSecoundScreen'), back('StartScreen'), MORE_APP],
+    ads: { listener: 'reloads', calls: SHOWS_ADS },
   },
   {
     name: 'NextSecoundScreen',
@@ -124,18 +155,21 @@ export const SCREENS: readonly ScreenContent[] = [
         'Screenshot: a shield, an axe and a mace at sunset, over a hotbar holding the same seven items',
     },
     pills: [next('NextThirdScreen'), back('NextOneScreen'), MORE_APP],
+    ads: { listener: 'reloads', calls: SHOWS_ADS },
   },
   {
     name: 'NextThirdScreen',
     title: 'CHECK IT!',
     middle: { text: CHECK_TEXT, fontSize: 25 },
     pills: [next('NextForthScreen'), back('NextSecoundScreen')],
+    ads: { listener: 'reloads', calls: SHOWS_ADS },
   },
   {
     name: 'NextForthScreen',
     title: 'HOW TO IMPORT?',
     middle: { text: HOW_TO_IMPORT_TEXT, fontSize: 20, bottomInset: 10 },
     pills: [next('NextFifthScreen'), back('NextThirdScreen')],
+    ads: { listener: 'reloads', calls: SHOWS_ADS },
   },
   {
     name: 'NextFifthScreen',
@@ -146,6 +180,7 @@ export const SCREENS: readonly ScreenContent[] = [
       { label: BONUS_LABEL, move: forward('BONUS', 'FinalScreen') },
       back('NextForthScreen'),
     ],
+    ads: { listener: 'reloads', calls: SHOWS_ADS },
   },
   {
     name: 'FinalScreen',
@@ -163,8 +198,9 @@ export const SCREENS: readonly ScreenContent[] = [
           target: 'CustomeDialouge',
         },
       },
-      back('NextFifthScreen'),
+      back('NextFifthScreen', { afterTheWait: 'loadInterstitialAd' }),
     ],
+    ads: { listener: 'ignores', calls: SHOWS_ADS },
   },
 ];
 

@@ -1,32 +1,37 @@
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
-import { pillFor, ROAD, type RoadStop, type Step } from './road';
+import type { Move, ScreenName } from './screen_catalogue';
 import { StartScreen } from './start_screen';
+import {
+  afterTheWaitRequests,
+  enterRequests,
+  firstRequests,
+  RECIVE_REQUESTS,
+} from './testing/ad_requests';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
+import { moveOf, pillFor, ROAD, type RoadStop, type Step } from './testing/road_stops';
 import { andIdle, draw, press as pressNow } from './testing/ui';
+import type { Screen } from './toolkit/screen';
 import { StackView } from './toolkit/stack_view';
 
-const BANNER = 'loadBanner BANNER 2 -50 DefaultBanner false';
-const ENTER_WITH_ADS = (name: string) => [
-  `setInterstitialListener ${name}`,
-  BANNER,
-  'showInterstitial',
-];
-const RECIVE = [BANNER, 'loadInterstitial'];
-const BONUS_LABEL = pillFor('NextFifthScreen', 'BONUS').label;
+// The ad calls expected are those the catalogue gives each screen and move; the order in which
+// they come (first, the end of a wait, the entry of the placed screen) is the flow's own.
+
+const START = pillFor('StartScreen', 'START').move;
+const BONUS = pillFor('NextFifthScreen', 'BONUS').move;
 /** The page that NEXT on the first guide page leads to. */
-const SECOND_PAGE = pillFor('NextOneScreen', 'NEXT').move.target;
-/** Where BACK on the import screen leads. */
-const BEFORE_IMPORTS = pillFor('NextFifthScreen', 'BACK').move.target;
+const NEXT = pillFor('NextOneScreen', 'NEXT').move;
+const SECOND_PAGE = NEXT.target as ScreenName;
+const IMPORTS_BACK = pillFor('NextFifthScreen', 'BACK').move;
+const BONUS_BACK = pillFor('FinalScreen', 'BACK').move;
+const BONUS_LABEL = pillFor('NextFifthScreen', 'BONUS').label;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The app drawn: a start screen that came from the splash, with `more` pushed above it. */
-async function showing(
-  ...more: (() => StartScreen | NextFifthScreen | NextForthScreen | FinalScreen)[]
-) {
+async function showing(...more: (() => Screen)[]) {
   const h = createHarness();
   void h.app.start(new StartScreen());
   for (const make of more) void h.stack.push(make());
@@ -50,6 +55,32 @@ function way(stop: RoadStop, where: 'onward' | 'back'): Step {
   return found;
 }
 
+/**
+ * The calls of a walk in which each move leaves the page the move before placed: what a move
+ * sends first, then the end of the wait of the move before, then the entry of its own target.
+ */
+function walk() {
+  let waiting: string[] = [];
+  const leaving = () => {
+    const calls = waiting;
+    waiting = [];
+    return calls;
+  };
+  return {
+    move(move: Move): string[] {
+      const calls = [
+        ...firstRequests(move),
+        ...leaving(),
+        ...enterRequests(move.target as ScreenName),
+      ];
+      waiting = afterTheWaitRequests(move);
+      return calls;
+    },
+    /** The placed page popped: only the end of a wait for it. */
+    pop: leaving,
+  };
+}
+
 /** Taps the button of that name on the screen showing. */
 const press = (name: string) => () => pressNow(name);
 const backKey = (h: Harness) => () => h.platform.backKey.press();
@@ -66,31 +97,23 @@ describe('the screen flow', () => {
     const h = await showing();
     const start = ROAD[0]!.name;
     const [bonus, imports, beforeImports] = [stopAt(-1), stopAt(-2), stopAt(-3)];
-    const road: [string, () => unknown, string[], string[]][] = [
-      // On to the road's end: each forward step takes the banner down first, and the first step
-      // off the page that START pushed ends START's wait, so the start screen below runs recive.
-      ...ROAD.slice(1).map((stop, i): [string, () => unknown, string[], string[]] => {
-        const { label } = way(ROAD[i]!, 'onward');
-        const calls = ['destroyBanner', ...(i === 1 ? RECIVE : []), ...ENTER_WITH_ADS(stop.name)];
-        return [label, press(label), calls, [start, stop.name]];
-      }),
-      // Back twice: the bonus screen's BACK waits for the import screen it places to leave.
-      [
-        'BACK',
-        press(way(bonus, 'back').label),
-        ENTER_WITH_ADS(imports.name),
-        [start, imports.name],
-      ],
-      [
-        'BACK',
-        press(way(imports, 'back').label),
-        ['loadInterstitial', ...ENTER_WITH_ADS(beforeImports.name)],
-        [start, beforeImports.name],
-      ],
-      ['system back', backKey(h), [], [start]],
+    const calls = walk();
+    const along = (from: RoadStop, where: 'onward' | 'back') => {
+      const { label } = way(from, where);
+      return [label, press(label), calls.move(moveOf(from.name, label))] as const;
+    };
+    const road: (readonly [string, () => unknown, readonly string[], readonly string[]])[] = [
+      // On to the road's end, then back twice: the bonus screen's BACK waits for the import
+      // screen it places to leave.
+      ...ROAD.slice(1).map(
+        (stop, i) => [...along(ROAD[i]!, 'onward'), [start, stop.name]] as const,
+      ),
+      [...along(bonus, 'back'), [start, imports.name]],
+      [...along(imports, 'back'), [start, beforeImports.name]],
+      ['system back', backKey(h), calls.pop(), [start]],
     ];
-    for (const [name, action, calls, shape] of road) {
-      expect([name, await step(h, action)]).toEqual([name, calls]);
+    for (const [name, action, expected, shape] of road) {
+      expect([name, await step(h, action)]).toEqual([name, expected]);
       expect([name, h.shape()]).toEqual([name, shape]);
     }
     await step(h, backKey(h));
@@ -113,20 +136,24 @@ describe('the screen flow', () => {
     await step(h, press('NEXT'));
     await step(h, press('BACK'));
     const calls = await step(h, press('NEXT'));
-    expect(calls).toEqual(['destroyBanner', ...ENTER_WITH_ADS(SECOND_PAGE)]);
+    expect(calls).toEqual([...firstRequests(NEXT), ...enterRequests(SECOND_PAGE)]);
   });
 
   it('the system back key on the first guide page after START pops it and runs recive', async () => {
     const h = await showing();
     await step(h, press('START'));
-    expect(await step(h, backKey(h))).toEqual(RECIVE);
+    expect(await step(h, backKey(h))).toEqual(afterTheWaitRequests(START));
     expect(h.shape()).toEqual(['StartScreen']);
   });
 
   it('BACK on the first guide page after START runs recive twice and stacks two start screens', async () => {
     const h = await showing();
     await step(h, press('START'));
-    expect(await step(h, press('BACK'))).toEqual([...RECIVE, ...RECIVE]);
+    expect(await step(h, press('BACK'))).toEqual([
+      ...afterTheWaitRequests(START),
+      ...enterRequests('StartScreen'),
+    ]);
+    expect(afterTheWaitRequests(START)).toEqual(RECIVE_REQUESTS);
     expect(h.shape()).toEqual(['StartScreen', 'StartScreen']);
     // The upper start screen pops without an ad call; the lower one hands the key to the system.
     expect(await step(h, backKey(h))).toEqual([]);
@@ -140,26 +167,26 @@ describe('the screen flow', () => {
     await step(h, press('BACK'));
     await step(h, press('START'));
     expect(await step(h, press('NEXT'))).toEqual([
-      'destroyBanner',
-      ...RECIVE,
-      ...ENTER_WITH_ADS(SECOND_PAGE),
+      ...firstRequests(NEXT),
+      ...afterTheWaitRequests(START),
+      ...enterRequests(SECOND_PAGE),
     ]);
     expect(h.shape()).toEqual(['StartScreen', 'StartScreen', SECOND_PAGE]);
   });
 
   it.each([
-    ['its BACK', 'BACK', ['loadInterstitial', ...ENTER_WITH_ADS(BEFORE_IMPORTS)]],
-    [
-      'its BONUS',
-      BONUS_LABEL,
-      ['destroyBanner', 'loadInterstitial', ...ENTER_WITH_ADS('FinalScreen')],
-    ],
+    ['its BACK', 'BACK', IMPORTS_BACK],
+    ['its BONUS', BONUS_LABEL, BONUS],
   ])(
     'BACK on the bonus screen loads an interstitial when the import screen leaves by %s',
-    async (_name, leave, calls) => {
+    async (_name, leave, move) => {
       const h = await showing(() => new FinalScreen());
       await step(h, press('BACK'));
-      expect(await step(h, press(leave))).toEqual(calls);
+      expect(await step(h, press(leave))).toEqual([
+        ...firstRequests(move),
+        ...afterTheWaitRequests(BONUS_BACK),
+        ...enterRequests(move.target as ScreenName),
+      ]);
     },
   );
 
@@ -167,7 +194,7 @@ describe('the screen flow', () => {
     const h = await showing(() => new NextForthScreen());
     const before = h.top();
     expect(await step(h, press('BACK'))).toEqual(
-      ENTER_WITH_ADS(pillFor('NextForthScreen', 'BACK').move.target),
+      enterRequests(pillFor('NextForthScreen', 'BACK').move.target as ScreenName),
     );
     expect(h.top()).not.toBe(before);
   });

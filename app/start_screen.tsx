@@ -1,23 +1,19 @@
+import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
 import { AdUnit } from './ad_unit/ironsource_ad_unit';
-import { RoadPage } from './road_page';
-import { contentOf } from './screen_catalogue';
+import { ContentPage } from './content_page';
+import { contentOf, RECIVE } from './screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
-import { Screen } from './toolkit/screen';
 
 /** The start screen: what the app is for, the privacy page, and START into the guide pages. */
-export class StartScreen extends Screen {
+export class StartScreen extends InterstitialListeningScreen {
   readonly typeName = 'StartScreen';
 
-  override onEnter(): void {
-    this.recive();
-  }
-
+  /** Also run by START once the page it pushed has left the stack. */
   recive(): void {
-    AdUnit.showBanner();
-    AdUnit.loadInterstitialAd();
+    for (const call of RECIVE) AdUnit[call]();
   }
 
   build(size: ScreenSize) {
-    return <RoadPage size={size} screen={this} content={contentOf(this.typeName)} />;
+    return <ContentPage size={size} screen={this} content={contentOf(this.typeName)} />;
   }
 }

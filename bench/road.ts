@@ -1,5 +1,5 @@
 import { CLOSE_INTERSTITIALS } from '../e2e/support/closeInterstitials';
-import { ROAD, type RoadStop, type Step, stepsTo } from '../app/road';
+import { ROAD, type RoadStop, type Step, stepsTo } from '../app/testing/road_stops';
 import type { Driver } from './drivers';
 
 /** The app's address with ads that answer at once. */

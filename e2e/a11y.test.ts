@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { pillFor, ROAD, stopOf } from '../app/road';
+import { pillFor, ROAD, stopOf } from '../app/testing/road_stops';
 import { contentOf } from '../app/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { exportFolder } from './support/downloads';
-import { entriesOn, START_SCREEN, way } from './support/road';
+import { entriesOn, START_SCREEN, way } from './support/roadSteps';
 
 // What a screen reader and the keyboard reach in the desktop edition.
 

@@ -2,11 +2,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { pillFor, stopOf } from '../app/road';
+import { pillFor, stopOf } from '../app/testing/road_stops';
 import { type ScreenName } from '../app/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { bottom, box } from './support/boxes';
-import { way } from './support/road';
+import { way } from './support/roadSteps';
 
 // The look of the content screens in the desktop edition, measured in the browser's own layout.
 

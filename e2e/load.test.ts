@@ -6,12 +6,12 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { ROAD } from '../app/road';
+import { ROAD } from '../app/testing/road_stops';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 import { button, tapOn, tapOnTo } from './support/app';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
-import { entriesOn, way } from './support/road';
+import { entriesOn, way } from './support/roadSteps';
 
 const ROOT = join(__dirname, '..');
 const IMPORT = entriesOn('NextFifthScreen').map((e) => e.label);

@@ -11,7 +11,7 @@ import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 import { button, tapOnTo } from './support/app';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
-import { entriesOn, START_SCREEN, way } from './support/road';
+import { entriesOn, START_SCREEN, way } from './support/roadSteps';
 
 const DIST = join(__dirname, '..', 'dist');
 // The import screen's first two files, each saved by a tap on its pill.

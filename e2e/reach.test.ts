@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 
-import { ROAD, stopOf } from '../app/road';
+import { ROAD, stopOf } from '../app/testing/road_stops';
 import { type ScreenName } from '../app/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
 import { box } from './support/boxes';
@@ -48,7 +48,7 @@ const SIZES: Size[] = [
   phone(320, 568, ALL),
   phone(360, 640, ALL),
   phone(360, 800, ['NextFifthScreen']),
-  // The import screen's column is a few units taller than this screen's room, as it always was.
+  // The import screen's column is a few units taller than this screen's room.
   phone(390, 844, ['NextFifthScreen']),
   phone(412, 915, []),
   phone(844, 390, ALL),

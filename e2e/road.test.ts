@@ -3,12 +3,12 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { pillFor, stepsTo } from '../app/road';
+import { pillFor, stepsTo } from '../app/testing/road_stops';
 import { SPLASH } from '../app/screen_catalogue';
 import { button, closeAd, heading, launch } from './support/app';
 import type { AppConsole } from './support/appConsole';
 import { exportedNames, exportFolder } from './support/downloads';
-import { entriesOn, way } from './support/road';
+import { entriesOn, way } from './support/roadSteps';
 
 const packed = (name: string) => readFileSync(join(__dirname, '..', 'assets', 'File', name));
 const saved = (name: string) => join(exportFolder(), name);

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
 import { close, listen } from './testSupport';
-import { describeFileSystemContract } from '../platform/fileSystemContract';
+import { describeFileSystemContract } from '../platform/testing/fileSystemContract';
 import { DeviceApiClient } from '../platform/web/deviceApiClient';
 import { WebFileSystem } from '../platform/web/fileSystem';
 import { HostAccess, TOKEN_STORAGE_KEY } from '../platform/web/hostAccess';

@@ -43,7 +43,7 @@ describe('store opener', () => {
   const checkFails = (s: Spies) =>
     s.canOpen.mockRejectedValueOnce(new Error('Could not check if URL can be opened'));
   const asIs = () => undefined;
-  it.each([
+  it.each<[string, OperatingSystem, (s: Spies) => unknown, string, number]>([
     ['android, no app can open it', 'android', noneCanOpen, `No application can open ${PAGE}`, 0],
     ['android, no app took it', 'android', noneTookIt, `Could not open ${PAGE}`, 1],
     ['android, the check fails', 'android', checkFails, 'Could not check if URL can be opened', 0],

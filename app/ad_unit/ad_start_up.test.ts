@@ -67,7 +67,7 @@ describe('the ad start-up', () => {
     expect(h.platform.log.lines.join('\n')).toContain('invalid');
   });
 
-  it.each(['web', 'windows', 'macos'])('refuses %s before any request', async (os) => {
+  it.each(['web', 'windows', 'macos'] as const)('refuses %s before any request', async (os) => {
     const h = createHarness(os);
     const home = new HomePage();
     await expect(home.initIronSource()).rejects.toThrow('Unsupported Platform');

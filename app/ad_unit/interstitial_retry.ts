@@ -4,10 +4,10 @@ import { AdUnit } from './ironsource_ad_unit';
 /** The wait before the load that answers the first of a run of failed loads. */
 export const FIRST_RETRY_DELAY_MS = 2_000;
 /** The longest wait: offline, or with the SDK never started, loads fail for good. */
-export const LONGEST_RETRY_DELAY_MS = 60_000;
+const LONGEST_RETRY_DELAY_MS = 60_000;
 
 /** The waits of a run of failed loads: doubling from the first up to the longest. */
-export class RetryDelays {
+class RetryDelays {
   private next = FIRST_RETRY_DELAY_MS;
 
   /** The wait before the next load, and the one after it doubles. */

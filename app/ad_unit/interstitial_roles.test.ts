@@ -1,9 +1,8 @@
-import { FinalScreen } from '../final_screen';
 import { NextFifthScreen } from '../next_fifth_screen';
 import { NextOneScreen } from '../next_one_screen';
 import { NextSecoundScreen } from '../next_secound_screen';
 import { NextThirdScreen } from '../next_third_screen';
-import { SCREENS } from '../screen_catalogue';
+import { type EnterAds, SCREENS } from '../screen_catalogue';
 import { StartScreen } from '../start_screen';
 import { createHarness, untilIdle } from '../testing/harness';
 import { screenOf } from '../testing/screens';
@@ -50,12 +49,10 @@ function answerTo(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[nu
 }
 
 describe('interstitial listener roles', () => {
-  // Every screen after the start screen but the bonus screen: the guide pages and the import screen.
-  const reloading = SCREENS.slice(1)
-    .map((s) => s.name)
-    .filter((name) => name !== 'FinalScreen');
+  const listening = (listener: EnterAds['listener']) =>
+    SCREENS.filter((s) => s.ads.listener === listener).map((s) => s.name);
 
-  it.each(reloading)(
+  it.each(listening('reloads'))(
     '%s loads again at once on closed, after a wait on load failed, and on nothing else',
     async (name) => {
       const h = await registered(screenOf(name));
@@ -71,9 +68,14 @@ describe('interstitial listener roles', () => {
     },
   );
 
-  it('the bonus screen ignores all seven events', async () => {
-    const h = await registered(new FinalScreen());
+  it.each(listening('ignores'))('%s ignores all seven events', async (name) => {
+    const h = await registered(screenOf(name));
     expect(EVENTS.map((e) => answerTo(h, e))).toEqual(EVENTS.map(() => [0, 0]));
+  });
+
+  it.each(listening('none'))('%s registers as no listener', async (name) => {
+    const h = await registered(screenOf(name));
+    expect(h.platform.adSdk.interstitialListener).toBeUndefined();
   });
 
   it('drops events while nobody has registered', async () => {

@@ -1,34 +1,47 @@
 import type { AdError, InterstitialListener } from '../../platform/adSdk';
+import { contentOf, type EnterAds, type ScreenName } from '../screen_catalogue';
 import { platform } from '../services';
 import { Screen } from '../toolkit/screen';
 import { interstitialRetry } from './interstitial_retry';
 import { AdUnit } from './ironsource_ad_unit';
 
 /**
- * A screen that receives the interstitial events. The guide pages and the import screen load
+ * A content screen as the ads meet it, all as its catalogue entry says: what it asks for on
+ * entering, and, once registered, how it answers the interstitial events. One that reloads loads
  * the next interstitial at once when one closes, and after a growing wait when one fails to load;
  * a load that succeeds starts the waits again from the shortest. Every other event is ignored.
  */
 export abstract class InterstitialListeningScreen extends Screen implements InterstitialListener {
-  /** The bonus screen turns this off: it ignores all seven events. */
-  protected readonly reloadsInterstitial: boolean = true;
+  abstract override readonly typeName: ScreenName;
+
+  override onEnter(): void {
+    this.enterWithAds();
+  }
+
+  private get ads(): EnterAds {
+    return contentOf(this.typeName).ads;
+  }
+
+  private get reloads(): boolean {
+    return this.ads.listener === 'reloads';
+  }
 
   /** Registers this screen as the one receiver of interstitial events, then asks for ads. */
   protected enterWithAds(): void {
-    platform().adSdk.setInterstitialListener(this);
-    AdUnit.showBanner();
-    AdUnit.showInterstitialAd();
+    const { listener, calls } = this.ads;
+    if (listener !== 'none') platform().adSdk.setInterstitialListener(this);
+    for (const call of calls) AdUnit[call]();
   }
 
   onInterstitialAdReady(): void {
-    if (this.reloadsInterstitial) interstitialRetry().loaded();
+    if (this.reloads) interstitialRetry().loaded();
   }
   onInterstitialAdLoadFailed(_error: AdError): void {
-    if (this.reloadsInterstitial) interstitialRetry().loadFailed();
+    if (this.reloads) interstitialRetry().loadFailed();
   }
   onInterstitialAdOpened(): void {}
   onInterstitialAdClosed(): void {
-    if (this.reloadsInterstitial) AdUnit.loadInterstitialAd();
+    if (this.reloads) AdUnit.loadInterstitialAd();
   }
   onInterstitialAdShowSucceeded(): void {}
   onInterstitialAdShowFailed(_error: AdError): void {}

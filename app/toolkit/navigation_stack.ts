@@ -1,15 +1,11 @@
 /**
- * The navigation stack of pages and dialogs, and the words the app uses about it:
+ * A navigation stack of pages and dialogs, and the words its users say about it:
  *
  * - An entry is *placed* when `start`, `push` or `replaceTop` puts it on the stack; its on-enter
  *   hook runs once then, before its first build. It *leaves* when it is popped or replaced, and
  *   the completion that `push` or `replaceTop` returned for it settles at that moment.
- * - A transition that *waits* awaits the completion of the entry it placed, and runs one more
- *   step once that entry has left (START, and BACK on the bonus screen).
- * - The splash screen *hands over* when its five-second delay ends: it replaces itself with the
- *   start screen, and nothing ever leads back to it.
- * - The *road* is the fixed way through the screens: splash, start screen, four guide pages,
- *   import screen, bonus screen. `app/screen_flow.ts` is its table of transitions.
+ * - A caller that *waits* awaits the completion of the entry it placed, and so runs one more step
+ *   once that entry has left.
  */
 import type { ReactElement } from 'react';
 

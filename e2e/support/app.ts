@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../../app/screen_catalogue';
 import { AppConsole } from './appConsole';
-import { START_SCREEN, stepsBetween, way } from './road';
+import { START_SCREEN, stepsBetween, stopTitled, way } from './roadSteps';
 import { madeForThisRun } from './runFolders';
 
 /**
@@ -84,18 +84,20 @@ export function pill(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 }
 
-/** Goes on by the pill and closes the interstitial that the next screen shows. */
+/** Goes on by the pill and closes the interstitial that the next screen shows, if it shows one. */
 export async function goOn(page: Page, label: string, title: string): Promise<void> {
   await pill(page, label).click();
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.click({ timeout: 10_000 });
-  await expect(close).toHaveCount(0);
+  if (stopTitled(title).showsInterstitial) {
+    const close = page.getByRole('button', { name: 'Close ad' });
+    await close.click({ timeout: 10_000 });
+    await expect(close).toHaveCount(0);
+  }
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
 /**
  * Goes on along the road from `from` (the start screen unless said) to `to`, closing the
- * interstitial of each screen on the way.
+ * interstitial of each screen on the way that shows one.
  */
 export async function goOnTo(page: Page, to: ScreenName, from = START_SCREEN): Promise<void> {
   for (const { label, title } of stepsBetween(from, to)) await goOn(page, label, title);

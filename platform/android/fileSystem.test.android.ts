@@ -2,7 +2,7 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import { toByteArray } from 'base64-js';
 
 import { PlatformError } from '../errors';
-import { describeFileSystemContract } from '../fileSystemContract';
+import { describeFileSystemContract } from '../testing/fileSystemContract';
 import { bytesToBase64 } from './base64';
 import { createAndroidFileSystem } from './fileSystem';
 

@@ -1,6 +1,6 @@
-import { PlatformError } from './errors';
-import { EXPORT_FOLDER, partialFileName } from './exportFolder';
-import type { FileSystem } from './fileSystem';
+import { PlatformError } from '../errors';
+import { EXPORT_FOLDER, partialFileName } from '../exportFolder';
+import type { FileSystem } from '../fileSystem';
 
 type Content = Uint8Array | 'dir';
 

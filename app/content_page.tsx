@@ -10,7 +10,7 @@ import { SCREENSHOTS } from './pictures';
 import type { ScreenContent, Screenshot } from './screen_catalogue';
 import type { ScreenSize, StackEntry } from './toolkit/navigation_stack';
 
-export interface RoadPageProps {
+export interface ContentPageProps {
   readonly size: ScreenSize;
   /** The screen drawn, whose pills act on it. */
   readonly screen: StackEntry;
@@ -23,7 +23,7 @@ export interface RoadPageProps {
  * A content screen as its catalogue entry says: title band, gap 20, then its text and a gap of
  * 30, or its screenshot and a gap of 10, then its pills with a gap of 10 between two.
  */
-export function RoadPage({ size, screen, content, save }: RoadPageProps) {
+export function ContentPage({ size, screen, content, save }: ContentPageProps) {
   const { middle } = content;
   return (
     <ScreenFrame size={size}>

@@ -1,4 +1,4 @@
-import type { Control } from './screen_flow_control';
+import type { Control } from '../screen_flow_control';
 import {
   contentOf,
   type EntryName,
@@ -6,10 +6,10 @@ import {
   type ScreenContent,
   type ScreenName,
   SCREENS,
-} from './screen_catalogue';
+} from '../screen_catalogue';
 
-// The road as those who walk it meet it: the unit, browser and benchmark walks. Derived from the
-// catalogue, and kept apart from it so that the app's bundle carries none of it.
+// The road's stops as those who walk it meet them: the unit, browser and benchmark walks. Derived
+// from the catalogue, and kept apart from it so that the app's bundle carries none of it.
 
 /** One tap along the road: the pill, and the title of the screen it leads to. */
 export interface Step {
@@ -32,6 +32,8 @@ export interface RoadStop {
   /** The pills that save a file, and those that open a page outside the app. */
   readonly saves: readonly string[];
   readonly links: readonly string[];
+  /** Whether entering it shows an interstitial, which a walker closes before it goes on. */
+  readonly showsInterstitial: boolean;
 }
 
 function titleOf(name: EntryName): string {
@@ -55,6 +57,7 @@ export const ROAD: readonly RoadStop[] = SCREENS.map((screen, i) => ({
   back: i > 0 ? stepTo(screen, SCREENS[i - 1]) : undefined,
   saves: screen.pills.flatMap((p) => ('saves' in p ? [p.label] : [])),
   links: screen.pills.flatMap((p) => ('opens' in p ? [p.label] : [])),
+  showsInterstitial: screen.ads.calls.includes('showInterstitialAd'),
 }));
 
 /** The pill on `screen` that does `control`. */
@@ -66,6 +69,14 @@ export function pillFor(
     if ('move' in pill && pill.move.control === control) return pill;
   }
   throw new Error(`${screen} has no pill for ${control}`);
+}
+
+/** The move of the pill labelled `label` on `screen`. */
+export function moveOf(screen: ScreenName, label: string): Move {
+  for (const pill of contentOf(screen).pills) {
+    if ('move' in pill && pill.label === label) return pill.move;
+  }
+  throw new Error(`${screen} has no pill ${label} that moves`);
 }
 
 /** The road's stop of the named screen. */

@@ -1,5 +1,5 @@
 import type { ContentEntry } from '../../app/content_entries';
-import { ROAD, type Step, stepsTo, stopOf } from '../../app/road';
+import { ROAD, type RoadStop, type Step, stepsTo, stopOf } from '../../app/testing/road_stops';
 import { contentOf, type ScreenName } from '../../app/screen_catalogue';
 
 // The road as the browser tests walk it, read from the screen catalogue: a screen added there is
@@ -14,6 +14,13 @@ export function stepsBetween(from: ScreenName, to: ScreenName): Step[] {
   const steps = stepsTo(to);
   if (skipped > steps.length) throw new Error(`${to} comes before ${from} on the road`);
   return steps.slice(skipped);
+}
+
+/** The stop whose screen bears `title`: what a walker sees when it arrives. */
+export function stopTitled(title: string): RoadStop {
+  const found = ROAD.find((s) => s.title === title);
+  if (!found) throw new Error(`No screen of the road is titled ${title}`);
+  return found;
 }
 
 /** The pill of `name` that goes on, or back; a screen of the road without it is a fault. */
