@@ -2,7 +2,7 @@
 import { nativeBanner, nativeCalls, resetNative } from '../fake/fakeIronSourceNative';
 import { BANNER_REQUEST } from '../../app/ad_unit/ironsource_ad_unit';
 import { createApp } from '../../app/app';
-import { ROAD, type RoadStop, type Step } from '../../app/road';
+import { ROAD, type RoadStop, type Step } from '../../app/testing/road_stops';
 import { StartScreen } from '../../app/start_screen';
 import { andIdle, draw, press } from '../../app/testing/ui';
 import { StackView } from '../../app/toolkit/stack_view';
