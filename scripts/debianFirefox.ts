@@ -62,17 +62,52 @@ export type DebianFirefoxOptions = {
 };
 
 /**
+ * apt's options for package lists of our own in the cache, which `apt-get update` fills without
+ * root: for a machine whose lists are missing or so old that the mirror no longer has what they
+ * name. The machine's own dpkg status still says what is installed.
+ */
+function privateLists(): string[] {
+  const folder = join(cacheRoot(), 'apt');
+  return [
+    ['-o', `Dir::State::Lists=${join(folder, 'lists')}`],
+    ['-o', `Dir::Cache=${join(folder, 'cache')}`],
+    ['-o', 'Debug::NoLocking=1'],
+  ].flat();
+}
+
+function refreshPrivateLists(): void {
+  const folder = join(cacheRoot(), 'apt');
+  for (const dir of ['lists/partial', 'cache/archives/partial'])
+    mkdirSync(join(folder, dir), { recursive: true });
+  console.error("Fetching Debian's package lists into the cache, without root");
+  apt(['apt-get', ...privateLists(), 'update']);
+}
+
+type Unpacked = { path: string; env: Record<string, string> };
+
+/**
  * Debian's firefox-esr and the libraries this machine lacks for it, fetched with
  * `apt-get download` and unpacked with `dpkg-deb -x` into the user's cache, once per version:
- * no root needed. The unpacking happens beside its final place and is moved there whole, so an
- * interrupted one leaves nothing that looks finished. Undefined where apt or dpkg is missing.
+ * no root needed. The machine's package lists are used until our own are there. The unpacking
+ * happens beside its final place and is moved there whole, so an interrupted one leaves nothing
+ * that looks finished. Undefined where apt or dpkg is missing.
  */
-export function debianFirefox(
-  options: DebianFirefoxOptions = {},
-): { path: string; env: Record<string, string> } | undefined {
+export function debianFirefox(options: DebianFirefoxOptions = {}): Unpacked | undefined {
   if (!has('apt-get') || !has('dpkg-deb')) return undefined;
-  const version = candidateVersion(apt(['apt-cache', 'policy', PACKAGE]));
-  if (!version) return undefined;
+  const own = existsSync(join(cacheRoot(), 'apt', 'lists'));
+  try {
+    return unpackWith(own ? privateLists() : [], options);
+  } catch (error) {
+    if (own) throw error;
+    console.error(`With this machine's package lists: ${(error as Error).message.trim()}`);
+    refreshPrivateLists();
+    return unpackWith(privateLists(), options);
+  }
+}
+
+function unpackWith(lists: string[], options: DebianFirefoxOptions): Unpacked {
+  const version = candidateVersion(apt(['apt-cache', ...lists, 'policy', PACKAGE]));
+  if (!version) throw new Error(`apt knows no ${PACKAGE}`);
   const arch = apt(['dpkg', '--print-architecture']).trim();
   const target = join(cacheRoot(), `${PACKAGE}-${version.replace(/[^\w.+-]/g, '_')}-${arch}`);
   const root = join(target, 'root');
@@ -86,6 +121,7 @@ export function debianFirefox(
   const status = options.dpkgStatus ? ['-o', `Dir::State::status=${options.dpkgStatus}`] : [];
   const simulation = apt([
     'apt-get',
+    ...lists,
     ...status,
     'install',
     '-s',
@@ -103,7 +139,7 @@ export function debianFirefox(
   try {
     const debs = join(staging, 'debs');
     mkdirSync(debs);
-    apt(['apt-get', 'download', ...packages], debs);
+    apt(['apt-get', ...lists, 'download', ...packages], debs);
     for (const deb of readdirSync(debs).filter((name) => name.endsWith('.deb')))
       apt(['dpkg-deb', '-x', join(debs, deb), join(staging, 'root')]);
     rmSync(debs, { recursive: true });
