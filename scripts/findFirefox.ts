@@ -15,7 +15,7 @@ export type FirefoxMachine = {
   platform: NodeJS.Platform;
   home: string;
   isExecutable(path: string): boolean;
-  /** Debian's firefox-esr unpacked without root on first use; undefined where apt is not there. */
+  /** Debian's firefox-esr unpacked without root on first use; undefined without apt and dpkg. */
   unpacked(): Omit<FoundFirefox, 'source'> | undefined;
 };
 
@@ -54,8 +54,8 @@ export const NO_FIREFOX_MESSAGE =
   'No Firefox found for the Firefox browser tests. Provide one in any of three ways: ' +
   'set FIREFOX_PATH to a Firefox executable; install Firefox (looked for on PATH as ' +
   'firefox-esr or firefox, and in the standard install places); or, on Debian or Ubuntu, ' +
-  "have apt's package lists there (`apt-get update`), so that firefox-esr and the libraries " +
-  'it lacks are fetched with `apt-get download` and unpacked, no root needed.';
+  'have apt-get and dpkg-deb there, so that firefox-esr and the libraries it lacks are ' +
+  'fetched with `apt-get download` and unpacked into your cache, no root needed.';
 
 /** FIREFOX_PATH, else a system Firefox, else Debian's firefox-esr unpacked without root. */
 export function findFirefox(machine: FirefoxMachine): FoundFirefox {
