@@ -50,7 +50,13 @@ export class HomePage extends Screen implements AdStartUpHost {
             accessibilityIgnoresInvertColors
             style={[styles.icon, { marginTop: 0.2 * height }]}
           />
-          <View style={[styles.band, { width, marginTop: 0.15 * height }]}>
+          {/* One status element, so that a screen reader hears why nothing else is there yet. */}
+          <View
+            accessible
+            role="status"
+            aria-live="polite"
+            style={[styles.band, { width, marginTop: 0.15 * height }]}
+          >
             <Text style={styles.loading}>{SPLASH.text}</Text>
           </View>
         </View>

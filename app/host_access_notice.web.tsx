@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { hostAccess, type HostAccess } from '../platform/web/hostAccess';
 import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
@@ -15,15 +16,23 @@ const HOST_STOPPED_TEXT = 'The desktop host that served this page has stopped.';
 const hostAccessText = (command: string) =>
   `This page saves files only when it is opened from the address that ${command} printed when it started. Open that address in this browser (after a restart, the new one).`;
 
+export interface HostAccessNoticeProps {
+  /** The screens on show; at each change the host is asked again whether the page is let in. */
+  readonly screens: { subscribe(listener: () => void): () => void };
+  readonly access?: HostAccess;
+}
+
 /**
- * Covers the app, in its own look, once the desktop host has turned the page away for its
- * token (the plain address typed by hand, a token of an earlier start) or can no longer be
- * reached (a tab whose host has stopped).
+ * Covers the whole window, in the app's own look, once the desktop host has turned the page
+ * away for its token (the plain address typed by hand, a token of an earlier start) or can no
+ * longer be reached (a tab whose host has stopped). Drawn on the page's body, above the test
+ * ads, which are drawn there too: inside the app's view it could not rise above them.
  */
-export function HostAccessNotice({ access = hostAccess }: { readonly access?: HostAccess }) {
+export function HostAccessNotice({ screens, access = hostAccess }: HostAccessNoticeProps) {
   const standing = useSyncExternalStore(access.subscribe, access.standing, access.standing);
+  useEffect(() => screens.subscribe(() => access.recheck()), [screens, access]);
   if (standing === 'in') return null;
-  return (
+  return createPortal(
     <View testID="host-access-notice" accessibilityViewIsModal style={styles.layer}>
       <Image
         source={BACKGROUND}
@@ -38,15 +47,22 @@ export function HostAccessNotice({ access = hostAccess }: { readonly access?: Ho
         {standing === 'stopped' ? <Text style={styles.text}>{HOST_STOPPED_TEXT}</Text> : null}
         <Text style={styles.text}>{hostAccessText(START_COMMAND)}</Text>
       </View>
-    </View>
+    </View>,
+    document.body,
   );
 }
+
+// Fixed to the window, which react-native-web draws; React Native's types know only the
+// positions a phone has.
+const FIXED = { position: 'fixed' } as unknown as Pick<ViewStyle, 'position'>;
 
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
+    ...FIXED,
     justifyContent: 'center',
     backgroundColor: '#000000',
+    // Above the test banner and interstitial (1000 and 1001).
     zIndex: 2000,
   },
   band: { alignSelf: 'stretch', backgroundColor: BAND_FILL, padding: 20, gap: 20 },

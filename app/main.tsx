@@ -20,7 +20,7 @@ export function MyApp({ app }: { readonly app: App }) {
     <View style={styles.root} onLayout={() => app.platform.frames.rootLaidOut()}>
       <StackView stack={app.navigator} />
       <ToastOverlay />
-      <HostAccessNotice />
+      <HostAccessNotice screens={app.navigator} />
     </View>
   );
 }

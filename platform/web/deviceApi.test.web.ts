@@ -34,6 +34,7 @@ function fakePlace(
   const url = new URL(address);
   const storage = new Map(Object.entries(stored));
   const fragmentListeners: (() => void)[] = [];
+  const shownListeners: (() => void)[] = [];
   const place: BrowserPlace = {
     location: url,
     history: {
@@ -50,11 +51,16 @@ function fakePlace(
       setItem: (key, value) => void storage.set(key, value),
     },
     onFragmentChange: (listener) => void fragmentListeners.push(listener),
+    onShown: (listener) => void shownListeners.push(listener),
   };
   /** The user opens `address` in this tab: a new fragment only, so nothing loads. */
   const openFragment = (fragment: string) => {
     url.hash = fragment;
     for (const listener of fragmentListeners) listener();
+  };
+  /** The user comes back to this tab. */
+  const show = () => {
+    for (const listener of shownListeners) listener();
   };
   const checked: string[] = [];
   let answer: ((token: string) => TokenCheck | Promise<TokenCheck>) | undefined;
@@ -68,6 +74,7 @@ function fakePlace(
     url,
     storage,
     openFragment,
+    show,
     checked,
     answerChecks,
     access: new HostAccess(() => place, check),
@@ -267,6 +274,59 @@ describe('the page’s standing with its host', () => {
     tab.answerChecks(() => 'unreachable');
     tab.access.start();
     expect([await tab.access.token(), tab.access.standing()]).toEqual([null, 'stopped']);
+  });
+
+  it.each([
+    ['stopped', 'unreachable', 'stopped'],
+    ['started anew with another token', 'refused', 'refused'],
+    ['still the same', 'accepted', 'in'],
+  ] as const)(
+    'asks the host again when the tab is shown again: a host %s',
+    async (_what, answer, standing) => {
+      const tab = fakePlace('http://127.0.0.1:8080/', { [TOKEN_STORAGE_KEY]: 'tok' });
+      tab.access.start();
+      tab.answerChecks(() => answer);
+      tab.show();
+      await flush();
+      expect([tab.checked, tab.access.standing()]).toEqual([['tok'], standing]);
+    },
+  );
+
+  it('asks again one question at a time, and not once the page is turned away', async () => {
+    const tab = fakePlace('http://127.0.0.1:8080/', { [TOKEN_STORAGE_KEY]: 'tok' });
+    tab.access.start();
+    let answer!: (check: TokenCheck) => void;
+    tab.answerChecks(() => new Promise((resolve) => (answer = resolve)));
+    tab.access.recheck();
+    tab.show();
+    await flush();
+    answer('unreachable');
+    await flush();
+    tab.show();
+    tab.access.recheck();
+    await flush();
+    expect([tab.checked, tab.access.standing()]).toEqual([['tok'], 'stopped']);
+  });
+
+  it('lets a token taken from the address meanwhile answer for itself', async () => {
+    // The old token's answer comes after the new printed address has let the tab in again.
+    const tab = fakePlace('http://127.0.0.1:8080/', { [TOKEN_STORAGE_KEY]: 'old' });
+    tab.access.start();
+    let refuseOld!: (check: TokenCheck) => void;
+    tab.answerChecks((token) =>
+      token === 'old' ? new Promise((resolve) => (refuseOld = resolve)) : 'accepted',
+    );
+    tab.show();
+    await flush();
+    tab.openFragment('#token=new');
+    await tab.access.token();
+    refuseOld('refused');
+    await flush();
+    expect([tab.checked, tab.access.standing(), await tab.access.token()]).toEqual([
+      ['old', 'new'],
+      'in',
+      'new',
+    ]);
   });
 
   it('asks for the printed address once the host turns a call away for its token, only then', async () => {

@@ -19,6 +19,11 @@ export interface BrowserPlace {
   readonly storage: Storage | undefined;
   /** Calls `listener` whenever only the fragment of the address changed. */
   onFragmentChange(listener: () => void): void;
+  /**
+   * Calls `listener` whenever the tab is shown again (it was hidden, or the window minimised);
+   * a place that is never hidden has none.
+   */
+  onShown?(listener: () => void): void;
 }
 
 /** What the host said of a token the page put to it. */
@@ -42,6 +47,10 @@ function browserPlace(): BrowserPlace {
     history: window.history,
     storage,
     onFragmentChange: (listener) => window.addEventListener('hashchange', listener),
+    onShown: (listener) =>
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') listener();
+      }),
   };
 }
 
@@ -76,6 +85,7 @@ export class HostAccess {
   private held: string | null = null;
   private checks: Promise<unknown> = Promise.resolve();
   private now: Standing = 'in';
+  private asking = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -90,6 +100,7 @@ export class HostAccess {
    */
   start(): void {
     this.place().onFragmentChange(() => this.takeAddressToken());
+    this.place().onShown?.(() => this.recheck());
     const offered = this.takeAddressToken();
     if (!offered && this.stored() === null) this.refuse();
   }
@@ -141,6 +152,29 @@ export class HostAccess {
   async token(): Promise<string | null> {
     await this.checks;
     return this.stored() ?? this.held;
+  }
+
+  /**
+   * Puts the token to the host again with the call that does nothing else, so that a tab whose
+   * host has stopped, or been started anew with another token, says so before the user tries a
+   * save: when it is shown again and at each screen change. One question at a time.
+   */
+  recheck(): void {
+    if (this.now !== 'in' || this.asking) return;
+    this.asking = true;
+    void this.askAgain().finally(() => {
+      this.asking = false;
+    });
+  }
+
+  private async askAgain(): Promise<void> {
+    const token = await this.token();
+    if (token === null) return;
+    const answer = await this.check(token);
+    // A token taken from the address meanwhile has been put to the host on its own.
+    if ((await this.token()) !== token) return;
+    if (answer === 'unreachable') this.lose();
+    else if (answer === 'refused') this.refuse();
   }
 
   /** The host turned a call away for its token: the page asks for the printed address. */
