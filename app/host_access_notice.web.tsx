@@ -12,7 +12,7 @@ import { THEME_FONT } from '../config/themeFont';
 const START_COMMAND = __DEV__ ? 'npm run dev' : 'npm start';
 
 const HOST_ACCESS_TITLE = 'OPEN THE PRINTED ADDRESS';
-const HOST_STOPPED_TEXT = 'The desktop host that served this page has stopped.';
+export const HOST_STOPPED_TEXT = 'The desktop host that served this page has stopped.';
 const hostAccessText = (command: string) =>
   `This page saves files only when it is opened from the address that ${command} printed when it started. Open that address in this browser (after a restart, the new one).`;
 

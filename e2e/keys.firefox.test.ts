@@ -2,10 +2,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from 'puppeteer-core';
 
-import { stopOf } from '../app/road';
+import { stopOf } from '../app/testing/road_stops';
 import { ownerAddress } from './support/app';
 import { launchFirefox, type FirefoxSession } from './support/firefox';
-import { START_SCREEN } from './support/road';
+import { START_SCREEN } from './support/roadSteps';
 
 // The keyboard in Firefox ESR, with real key input: puppeteer's keyboard over WebDriver BiDi
 // sends input.performActions, which Firefox turns into its own key events, as a keyboard does.

@@ -7,13 +7,13 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { Page } from 'puppeteer-core';
 
-import { stopOf } from '../app/road';
+import { stopOf } from '../app/testing/road_stops';
 import { servedOrigin } from '../host/loopback';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 import { launchFirefox, type FirefoxSession } from './support/firefox';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
-import { START_SCREEN } from './support/road';
+import { START_SCREEN } from './support/roadSteps';
 
 // A tab whose host has stopped, or been started anew, says so before the user tries a save.
 
