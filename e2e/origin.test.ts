@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { parsePort, servedOrigin } from '../host/loopback';
+import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from '../host/loopback';
 import { ownerAddress } from '../host/ownerSession';
 import { createHostServer } from '../host/server';
 import { button, tapOnTo } from './support/app';
@@ -23,6 +23,8 @@ const SAVED = FIRST.fileName;
 const START = way(START_SCREEN, 'onward').label;
 
 interface Host {
+  /** The loopback address it drew. */
+  readonly address: string;
   readonly port: number;
   readonly token: string;
   readonly downloads: string;
@@ -33,10 +35,10 @@ interface Host {
   close(): Promise<void>;
 }
 
-const listening = (server: Server, port: number) =>
+const listening = (server: Server, port: number, address = '127.0.0.1') =>
   new Promise<number>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+    server.listen(port, address, () => resolve((server.address() as AddressInfo).port));
   });
 
 const closing = (server: Server) =>
@@ -46,11 +48,15 @@ const closing = (server: Server) =>
   });
 
 /**
- * A start of the host, saving into a folder of its own: on the port `PORT` would name, or, as
- * by default, where the system picks. Its preferences go into `state` (a folder of the test's,
- * kept across starts when a test hands the same one to each).
+ * A start of the host, saving into a folder of its own: on an address it draws, at the port
+ * `PORT` would name or, as by default, where the system picks. `sameOriginAs` serves the origin
+ * of an earlier start again, as `PORT` does where only 127.0.0.1 answers (macOS). Its
+ * preferences go into `state` (a folder of the test's, kept across starts when a test hands the
+ * same one to each).
  */
-async function startHost(options: { port?: string; state?: string } = {}): Promise<Host> {
+async function startHost(
+  options: { port?: string; state?: string; sameOriginAs?: Host } = {},
+): Promise<Host> {
   const downloads = mkdtempSync(join(tmpdir(), 'mcpe-origin-'));
   const state = options.state ?? join(downloads, 'state');
   const { server, token } = createHostServer({
@@ -58,9 +64,13 @@ async function startHost(options: { port?: string; state?: string } = {}): Promi
     downloadsDir: downloads,
     preferencesFile: join(state, 'preferences.json'),
   });
-  const port = await listening(server, parsePort(options.port));
+  if (options.sameOriginAs)
+    await listening(server, options.sameOriginAs.port, options.sameOriginAs.address);
+  else await listenUnforeseeably(bindServer(server), parsePort(options.port));
   const origin = servedOrigin(server);
+  const { address, port } = server.address() as AddressInfo;
   return {
+    address,
     port,
     token,
     downloads,
@@ -89,14 +99,15 @@ async function savedAlone(tab: Page, downloads: string): Promise<void> {
 }
 
 /**
- * What a page on another loopback port can try with the owner's browser, which has entered the
- * app: read what its own origin holds, send calls with and without a header, post a form, frame
- * the app; and then plant cookies for the host's port.
+ * What a page on another port of the host's address (another account read the address off the
+ * list of listening sockets) can try with the owner's browser, which has entered the app: read
+ * what its own origin holds, send calls with and without a header, post a form, frame the app;
+ * and then plant cookies for the host's port.
  */
-const ATTACK = (hostPort: number, folder: string) => `
+const ATTACK = (hostOrigin: string, hostPort: number, folder: string) => `
 <!doctype html><html><body><iframe name="sink"></iframe><script>
 (async () => {
-  const host = 'http://127.0.0.1:${hostPort}';
+  const host = '${hostOrigin}';
   const write = host + '/device-api/writeFile?path=' + encodeURIComponent(${JSON.stringify(folder)} + '/attack.mcpack');
   const results = { cookie: document.cookie, storage: JSON.stringify(localStorage) };
   const attempt = async (name, run) => {
@@ -118,22 +129,22 @@ const ATTACK = (hostPort: number, folder: string) => `
 })();
 </script></body></html>`;
 
-test('a page on another loopback port gets nothing to write with, and its cookies change nothing', async ({
+test('a page on another port of the host’s address gets nothing to write with, and its cookies change nothing', async ({
   page,
   context,
 }) => {
   const host = await startHost();
   const attacker = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' });
-    res.end(ATTACK(host.port, join(host.downloads, 'MCPEFiles')));
+    res.end(ATTACK(new URL(host.plain).origin, host.port, join(host.downloads, 'MCPEFiles')));
   });
-  const attackerPort = await listening(attacker, 0);
+  const attackerPort = await listening(attacker, 0, host.address);
   try {
     await page.goto(host.printed);
     await expect(page).toHaveURL(host.plain);
     await expect(button(page, START)).toBeVisible({ timeout: 15_000 });
 
-    await page.goto(`http://127.0.0.1:${attackerPort}/`);
+    await page.goto(`http://${host.address}:${attackerPort}/`);
     const results = await page.waitForFunction(() => (window as { __results?: object }).__results);
     const seen = JSON.stringify(await results.jsonValue());
     expect(seen).not.toContain(host.token);
@@ -163,8 +174,8 @@ test('an old tab after a restart is told to open the printed address, and nothin
   await tapOnTo(page, 'NextFifthScreen');
   await first.close();
 
-  // PORT names the port: the restart is the same origin.
-  const second = await startHost({ port: String(first.port) });
+  // The restart is the same origin, as where only 127.0.0.1 answers and PORT names the port.
+  const second = await startHost({ sameOriginAs: first });
   try {
     await button(page, FIRST.label).click();
     await expect(notice(page)).toBeVisible();
@@ -210,8 +221,14 @@ test('a tab whose host has stopped says so the first time it calls, and nothing 
   expect(existsSync(join(host.downloads, 'MCPEFiles'))).toBe(false);
 });
 
-/** What another account serves on a port the owner's browser once loaded, and what it caught. */
-async function squatter(port: number) {
+/** A place another account can serve on loopback. */
+interface Place {
+  readonly address: string;
+  readonly port: number;
+}
+
+/** What another account serves at places the owner's browser once loaded, and what it caught. */
+async function squatter(places: readonly Place[]) {
   const caught: string[] = [];
   const collector = createServer((req, res) => {
     caught.push(decodeURIComponent(req.url ?? ''));
@@ -233,29 +250,37 @@ async function squatter(port: number) {
           { headers: { 'Content-Type': 'text/html' } }));
       }
     });`;
-  const site = createServer((req, res) => {
-    if (req.url === '/sw.js') {
-      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(worker);
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><script>
-      navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready)
-        .then(() => { window.__planted = true; });
-    </script>`);
-  });
-  await listening(site, port);
+  const sites = places.map(() =>
+    createServer((req, res) => {
+      if (req.url === '/sw.js') {
+        res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(worker);
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><script>
+        navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready)
+          .then(() => { window.__planted = true; });
+      </script>`);
+    }),
+  );
+  for (const [index, site] of sites.entries())
+    await listening(site, places[index]!.port, places[index]!.address);
+  const leave = async () => {
+    for (const site of sites) if (site.listening) await closing(site);
+  };
   return {
     caught,
     /** The squatter stops serving; what it planted in the browser stays. */
-    leave: () => closing(site),
+    leave,
     close: async () => {
-      await closing(site).catch(() => undefined);
+      await leave();
       await closing(collector);
     },
   };
 }
 
-test('a service worker planted for one start’s origin never sees the next start’s token', async ({
+const planted = () => (window as { __planted?: boolean }).__planted === true;
+
+test('service workers planted for the last start’s origin and for 127.0.0.1 at its port see nothing of a start with PORT', async ({
   page,
   context,
 }) => {
@@ -264,31 +289,37 @@ test('a service worker planted for one start’s origin never sees the next star
   await expect(button(page, START)).toBeVisible({ timeout: 15_000 });
   await first.close();
 
-  // Another account takes the port at once; the owner reloads the old tab.
-  const squat = await squatter(first.port);
+  // Another account takes the address and port at once, and 127.0.0.1 at that port too; the
+  // owner reloads the old tab, and a page leads the browser to the other.
+  const places = [first, { address: '127.0.0.1', port: first.port }];
+  const squat = await squatter(places);
   const hosts: Host[] = [];
   try {
     await page.reload();
-    await page.waitForFunction(() => (window as { __planted?: boolean }).__planted === true);
+    await page.waitForFunction(planted);
+    const led = await context.newPage();
+    await led.goto(`http://127.0.0.1:${first.port}/`);
+    await led.waitForFunction(planted);
     await squat.leave();
 
-    // The next start is an origin nobody served before: the worker is not asked.
-    const second = await startHost();
+    // The next start, with PORT naming that port, is still an address nobody served before.
+    const second = await startHost({ port: String(first.port) });
     hosts.push(second);
-    expect(second.port).not.toBe(first.port);
+    expect(second.port).toBe(first.port);
+    expect(places.map((place) => place.address)).not.toContain(second.address);
     const tab = await context.newPage();
     await tab.addInitScript(CLOSE_INTERSTITIALS);
     await tab.goto(second.printed);
     await saveFirstFile(tab);
-    expect(squat.caught.join('\n')).not.toContain(second.token);
+    await savedAlone(tab, second.downloads);
+    expect(squat.caught).toEqual([]);
 
-    // With PORT naming the old port, the same worker gets the token at once: what a fixed port
-    // gives up.
-    const fixed = await startHost({ port: String(first.port) });
-    hosts.push(fixed);
-    const old = await context.newPage();
-    await old.goto(fixed.printed);
-    await expect.poll(() => squat.caught.join('\n')).toContain(fixed.token);
+    // The planted workers are there all the same: each answers a load of its own origin.
+    for (const [index, planter] of [page, led].entries()) {
+      await planter.goto(`http://${places[index]!.address}:${first.port}/again#probe${index}`);
+      await expect.poll(() => squat.caught).toContain(`/leak?#probe${index}`);
+    }
+    expect(squat.caught.join('\n')).not.toContain(second.token);
   } finally {
     await squat.close();
     for (const host of hosts) await host.close();
@@ -330,13 +361,14 @@ for (const [count, size] of [
   // As many as a browser keeps for one host, each as large as it takes.
   [180, 4_000],
 ] as const) {
-  test(`${count} cookies of ${size} bytes for 127.0.0.1 stop neither the page nor a save`, async ({
+  test(`${count} cookies of ${size} bytes for the host’s address stop neither the page nor a save`, async ({
     page,
     context,
   }) => {
     await page.addInitScript(CLOSE_INTERSTITIALS);
     const host = await startHost();
-    // A page on another loopback port: its cookies go to every port of 127.0.0.1, for a year.
+    // A page on another port of the host's address (no other address shares its cookies): they
+    // go to every port of it, for a year.
     const setter = createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><script>
         for (let i = 0; i < ${count}; i += 1)
@@ -344,10 +376,10 @@ for (const [count, size] of [
         window.__set = document.cookie.length;
       </script>`);
     });
-    const setterPort = await listening(setter, 0);
+    const setterPort = await listening(setter, 0, host.address);
     const plant = async () => {
       const tab = await context.newPage();
-      await tab.goto(`http://127.0.0.1:${setterPort}/`);
+      await tab.goto(`http://${host.address}:${setterPort}/`);
       await tab.waitForFunction(() => (window as { __set?: number }).__set !== undefined);
       expect(await tab.evaluate(() => (window as { __set?: number }).__set)).toBeGreaterThan(
         count * size * 0.9,
