@@ -8,6 +8,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from '../host/loopback';
 import { ownerAddress } from '../host/ownerSession';
+import { OVERSIZED_HEAD_PAGE } from '../host/oversizedHead';
 import { createHostServer } from '../host/server';
 import { button, tapOnTo } from './support/app';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
@@ -401,6 +402,51 @@ for (const [count, size] of [
     }
   });
 }
+
+test('where cookies come back at once, the page for too many of them loads once more, then says what helps', async ({
+  page,
+}) => {
+  // Every load is answered as the host answers a head too large: cookies that a page on another
+  // port sets again as soon as they are cleared.
+  for (const [address, advice] of [
+    ['127.4.5.6', /Stop the host and start it again: it moves to a new address/],
+    ['127.0.0.1', /Close that page/],
+  ] as const) {
+    let loads = 0;
+    await page.route(`http://${address}:9/**`, (route) => {
+      loads += 1;
+      return route.fulfill({ status: 431, contentType: 'text/html', body: OVERSIZED_HEAD_PAGE });
+    });
+    await page.goto(`http://${address}:9/#token=abc`);
+    await expect(page.locator('#say')).toHaveText(advice);
+    await expect(page.locator('#say')).toContainText(`a page on another port of ${address}`);
+    await page.waitForTimeout(1_000);
+    expect(loads).toBe(2);
+  }
+});
+
+test('where the page for too many cookies can keep no note, it offers a reload and never loops', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'sessionStorage', {
+      get: () => {
+        throw new Error('storage is off');
+      },
+    });
+  });
+  let loads = 0;
+  await page.route('http://127.4.5.6:9/**', (route) => {
+    loads += 1;
+    return route.fulfill({ status: 431, contentType: 'text/html', body: OVERSIZED_HEAD_PAGE });
+  });
+  await page.goto('http://127.4.5.6:9/');
+  await expect(page.locator('#say')).toContainText('cookies for 127.4.5.6');
+  await page.waitForTimeout(1_000);
+  expect(loads).toBe(1);
+  await page.getByRole('button', { name: 'Load the page again' }).click();
+  await expect.poll(() => loads).toBe(2);
+});
 
 test('the rate prompt comes once across two starts in the same browser profile', async ({
   page,
