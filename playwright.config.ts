@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { ownerAddressFile } from './e2e/support/app';
 import { madeForThisRun } from './e2e/support/runFolders';
 import { CHROMIUM_ARGS, chromiumExecutable } from './e2e/support/chromium';
+import { FIREFOX_TESTS } from './e2e/support/firefox';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 // The browser tests save into a folder of their own, never into the user's Downloads, and keep
@@ -23,6 +24,12 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  // The Firefox tests launch Firefox ESR themselves (see e2e/support/firefox.ts) and use none of
+  // the Chromium page that the options below describe.
+  projects: [
+    { name: 'chromium', testIgnore: FIREFOX_TESTS },
+    { name: 'firefox', testMatch: FIREFOX_TESTS },
+  ],
   use: {
     // The host draws its address and names it once it listens, before the workers start (each
     // loads this file again and inherits what the host named).

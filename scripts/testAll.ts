@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 
 import { findChromium, thisMachine } from './findChromium';
+import { findFirefox, thisFirefoxMachine } from './findFirefox';
 
 const root = resolve(__dirname, '..');
 
@@ -71,9 +72,19 @@ async function main(): Promise<void> {
     console.log(`   Chromium (${chromium.source}): ${chromium.path}`);
     // CI: never reuse a server someone left running on the port.
     const port = String(process.env.E2E_PORT ?? (await freePort()));
-    run(bin('@playwright/test', 'playwright'), ['test'], {
+    run(bin('@playwright/test', 'playwright'), ['test', '--project=chromium'], {
       CI: '1',
       CHROME_PATH: chromium.path,
+      E2E_PORT: port,
+    });
+  });
+  await step('Firefox browser tests', async () => {
+    // Found (and on a machine without it, unpacked) here, before the runner's clock starts.
+    const firefox = findFirefox(thisFirefoxMachine());
+    console.log(`   Firefox (${firefox.source}): ${firefox.path}`);
+    const port = String(process.env.E2E_PORT ?? (await freePort()));
+    run(bin('@playwright/test', 'playwright'), ['test', '--project=firefox'], {
+      CI: '1',
       E2E_PORT: port,
     });
   });
