@@ -1,9 +1,14 @@
 import { randomInt } from 'node:crypto';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
 
 /** The loopback address every system answers, and the only one where it answers no other. */
 export const LOOPBACK = '127.0.0.1';
+
+/**
+ * The address `npm run dev` drew, for the dev server (our patch of Expo's CLI listens there and
+ * names it) and for its device API.
+ */
+export const DEV_ADDRESS_VARIABLE = 'MCPE_DEV_ADDRESS';
 
 /** Ports below this one need privileges on most systems. */
 const FIRST_UNPRIVILEGED_PORT = 1024;
