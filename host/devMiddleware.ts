@@ -1,17 +1,16 @@
 import { announceAddress } from './browserOpen';
 import { createDeviceApi, type DeviceApi, type Middleware } from './deviceApi';
-import { prepareDownloads } from './hostSetup';
-import { LOOPBACK } from './loopback';
+import { prepareDownloads, preparePreferences } from './hostSetup';
+import { DEV_ADDRESS_VARIABLE, LOOPBACK } from './loopback';
 import { ownerAddress } from './ownerSession';
-import { preferencesPath } from './stateFolder';
 
 async function mount(port: number): Promise<DeviceApi> {
   const downloadsDir = await prepareDownloads();
-  const api = createDeviceApi({ downloadsDir, preferencesFile: preferencesPath() });
+  const api = createDeviceApi({ downloadsDir, preferencesFile: await preparePreferences() });
   console.log(`Device API: files are saved under ${downloadsDir ?? '(no Downloads folder found)'}`);
-  // The address the dev server listens on: `localhost` may lead a browser to another account's
-  // server on [::1] first.
-  const origin = `http://${LOOPBACK}:${port}`;
+  // The address the dev server listens on (`localhost` may lead a browser to another account's
+  // server on [::1] first): the one `npm run dev` drew, else 127.0.0.1.
+  const origin = `http://${process.env[DEV_ADDRESS_VARIABLE] || LOOPBACK}:${port}`;
   await announceAddress(ownerAddress(origin, api.token), `${origin}/`, {
     openBrowser: true,
     prefix: 'Device API: ',

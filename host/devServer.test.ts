@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,31 +7,17 @@ import { send } from './testSupport';
 
 const ROOT = join(__dirname, '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** `npm run dev` as package.json has it: its variables and the arguments after `expo`. */
-function devScript(): { env: Record<string, string>; args: string[] } {
+/** `npm run dev` as package.json has it: the script it runs under tsx. */
+function devScript(): string {
   const script = (
     JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
       scripts: Record<string, string>;
     }
   ).scripts.dev!;
-  const words = script.split(/\s+/);
-  const env = Object.fromEntries(
-    words
-      .filter((word) => /^[A-Z_]+=/.test(word))
-      .map((word) => word.split('=') as [string, string]),
-  );
-  return { env, args: words.slice(words.indexOf('expo') + 1) };
+  const [runner, file, ...rest] = script.split(/\s+/);
+  if (runner !== 'tsx' || !file || rest.length > 0)
+    throw new Error(`npm run dev is now: ${script}`);
+  return join(ROOT, file);
 }
 
 let base: string;
@@ -41,18 +26,15 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-it('npm run dev prints and listens on 127.0.0.1, never localhost, and hands over a 127.0.0.1 address', async () => {
-  const port = await freePort();
-  const { env, args } = devScript();
+it('npm run dev listens on a loopback address it drew, names only that one, and hands it over', async () => {
   const addressFile = join(base, 'address');
   const child = spawn(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [ROOT] }), ...args, '--port', String(port)],
+    [require.resolve('tsx/cli', { paths: [ROOT] }), devScript()],
     {
       cwd: ROOT,
       env: {
         ...process.env,
-        ...env,
         CI: '1',
         BROWSER: 'none',
         MCPE_DOWNLOADS_DIR: base,
@@ -73,18 +55,25 @@ it('npm run dev prints and listens on 127.0.0.1, never localhost, and hands over
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
     expect(output).not.toMatch(/localhost/i);
+    const address = new URL(readFileSync(addressFile, 'utf8'));
     const printed = output.match(/https?:\/\/[^\s/]+/g) ?? [];
     expect(printed.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(printed)).toEqual(new Set([`http://127.0.0.1:${port}`]));
+    expect(new Set(printed)).toEqual(new Set([address.origin]));
+    expect(address.hostname).toMatch(/^127\./);
+    expect(address.hostname).not.toBe('127.0.0.1');
 
-    const address = new URL(readFileSync(addressFile, 'utf8'));
-    expect(address.origin).toBe(`http://127.0.0.1:${port}`);
+    const port = Number(address.port);
     const token = new URLSearchParams(address.hash.slice(1)).get('token')!;
-    const ping = await send(port, {
-      path: '/device-api/ping',
-      headers: { Host: `127.0.0.1:${port}`, 'X-Device-Api-Token': token },
-    });
-    expect(ping.status).toBe(200);
+    const ping = (host: string) =>
+      send(port, {
+        address: address.hostname,
+        path: '/device-api/ping',
+        headers: { Host: host, 'X-Device-Api-Token': token },
+      });
+    expect((await ping(address.host)).status).toBe(200);
+    expect((await ping(`127.0.0.1:${port}`)).status).toBe(403);
+    // Nothing of it answers on 127.0.0.1.
+    await expect(send(port, { path: '/' })).rejects.toMatchObject({ code: 'ECONNREFUSED' });
   } finally {
     child.kill('SIGTERM');
     await exited;

@@ -10,22 +10,34 @@ const RELOAD_GAP_MS = 10_000;
 
 /**
  * The page for a request whose head is larger than the host reads. The host uses no cookie, but
- * a browser sends every cookie of 127.0.0.1 (any port may set them) with every request of the
- * page, and a page of another account could set enough for Node to refuse every one: this
- * answer has the browser clear them (cookies only, nothing of the page's own storage) and loads
- * the page again, address and token as they were.
+ * a browser sends every cookie of the host's address (a page on any port of it may set them)
+ * with every load of the page, and a page of another account could set enough for Node to
+ * refuse it: this answer has the browser clear them (cookies only, nothing of the page's own
+ * storage) and loads the page again, address and token as they were. Once only: cookies that
+ * are back at once are being set again by such a page, and the page says what helps. Where it
+ * cannot keep a note that it reloaded, it offers a button instead, so that it never loops.
  */
-export const OVERSIZED_HEAD_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Clearing cookies</title></head><body><p id="say">This browser sent more cookies for 127.0.0.1 than the host takes. They have been cleared, and the page loads again.</p><script>
+export const OVERSIZED_HEAD_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Clearing cookies</title></head><body><p id="say"></p><script>
+var say = document.getElementById('say');
+var here = location.hostname;
+var cleared = 'This browser sent more cookies for ' + here + ' than the host takes. They have been cleared';
 try {
   var last = Number(sessionStorage.getItem('mcpe-cookies-cleared') || 0);
   if (Date.now() - last > ${RELOAD_GAP_MS}) {
     sessionStorage.setItem('mcpe-cookies-cleared', String(Date.now()));
+    say.textContent = cleared + ', and the page loads again.';
     location.reload();
   } else {
-    document.getElementById('say').textContent = 'This browser keeps sending more cookies for 127.0.0.1 than the host takes. Delete the cookies of 127.0.0.1 in the browser\\u2019s settings, then load the page again.';
+    say.textContent = 'Cookies for ' + here + ' came back as soon as they were cleared: a page on another port of ' + here + ' keeps setting them. ' + (here === '127.0.0.1'
+      ? 'Close that page (it may sit in another tab, or inside another page), then load this page again.'
+      : 'Stop the host and start it again: it moves to a new address, which these cookies do not reach.');
   }
 } catch (e) {
-  location.reload();
+  say.textContent = cleared + '. ';
+  var again = document.createElement('button');
+  again.textContent = 'Load the page again';
+  again.onclick = function () { location.reload(); };
+  say.append(again);
 }
 </script></body></html>
 `;

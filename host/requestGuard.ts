@@ -3,27 +3,34 @@ import type { IncomingMessage } from 'node:http';
 
 import { DEVICE_API_TOKEN_HEADER } from '../platform/web/deviceApiProtocol';
 import { ApiError } from './apiError';
-import { LOOPBACK } from './loopback';
 
 // Node presents request headers in lower case.
 export const TOKEN_HEADER = DEVICE_API_TOKEN_HEADER.toLowerCase();
 
+/** The address a connection came in on, as a browser names it (an IPv4 one without `::ffff:`). */
+function localName(req: IncomingMessage): string | undefined {
+  const address = req.socket.localAddress?.replace(/^::ffff:/, '');
+  const port = req.socket.localPort;
+  return address === undefined || port === undefined ? undefined : `${address}:${port}`;
+}
+
 /**
- * The Host header must name the loopback address and the port this connection came in on.
- * A page on another name that resolves to 127.0.0.1 (DNS rebinding) sends its own name and is
- * refused; so is `localhost`, which a browser may send to another account's server on `[::1]`.
+ * The Host header must name exactly the loopback address and port this connection came in on:
+ * the server listens on that one address. A page on another name that resolves to loopback (DNS
+ * rebinding) sends its own name and is refused; so is `localhost`, which a browser may send to
+ * another account's server on `[::1]`, and every other address of loopback.
  */
 export function checkHost(req: IncomingMessage): void {
-  const port = req.socket.localPort;
+  const expected = localName(req);
   const host = (req.headers.host ?? '').toLowerCase();
-  if (port === undefined || host !== `${LOOPBACK}:${port}`) {
-    throw new ApiError(403, `Refused: the Host header must be ${LOOPBACK}:${port ?? '?'}`);
+  if (expected === undefined || !expected.startsWith('127.') || host !== expected) {
+    throw new ApiError(403, `Refused: the Host header must be ${expected ?? '?'}`);
   }
 }
 
 /**
- * Device-API calls come from this host's own page only. Every other port on loopback is the same
- * site to a browser, so the browser's own word on who is calling decides.
+ * Device-API calls come from this host's own page only. Every other port of the host's address
+ * is the same site to a browser, so the browser's own word on who is calling decides.
  */
 export function checkSameOrigin(req: IncomingMessage): void {
   const site = req.headers['sec-fetch-site'];

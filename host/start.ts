@@ -2,7 +2,7 @@ import { join, resolve } from 'node:path';
 
 import { announceAddress } from './browserOpen';
 import { prepareDownloads, preparePreferences } from './hostSetup';
-import { LOOPBACK, parsePort, servedOrigin } from './loopback';
+import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from './loopback';
 import { EXPORT_FOLDER } from '../platform/exportFolder';
 import { ownerAddress } from './ownerSession';
 import { createHostServer } from './server';
@@ -31,31 +31,24 @@ async function start(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(''));
   // Killing the shell or runner that started it must not leave a host serving on its own.
   watchStarter(() => stop('The process that started the host has ended. '));
-  server.on('error', (error: NodeJS.ErrnoException) => {
-    console.error(
-      error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : error,
-    );
+  await listenUnforeseeably(bindServer(server), port);
+  server.on('error', (error) => {
+    console.error(error);
     process.exit(1);
   });
-  server.listen(port, LOOPBACK, () => {
-    console.log(
-      downloadsDir === undefined
-        ? 'No Downloads folder found, so files cannot be saved (MCPE_DOWNLOADS_DIR names one)'
-        : `Files are saved in ${join(downloadsDir, EXPORT_FOLDER)}`,
-    );
-    const origin = servedOrigin(server);
-    announceAddress(ownerAddress(origin, token), `${origin}/`, {
-      openBrowser: true,
-    }).then(
-      () => {
-        if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
-      },
-      (error: unknown) => {
-        console.error(`Could not hand over the address: ${(error as Error).message}`);
-        process.exit(1);
-      },
-    );
-  });
+  console.log(
+    downloadsDir === undefined
+      ? 'No Downloads folder found, so files cannot be saved (MCPE_DOWNLOADS_DIR names one)'
+      : `Files are saved in ${join(downloadsDir, EXPORT_FOLDER)}`,
+  );
+  const origin = servedOrigin(server);
+  try {
+    await announceAddress(ownerAddress(origin, token), `${origin}/`, { openBrowser: true });
+  } catch (error) {
+    console.error(`Could not hand over the address: ${(error as Error).message}`);
+    process.exit(1);
+  }
+  if (process.stdout.isTTY) console.log('Press Ctrl-C to stop the host.');
 }
 
 if (require.main === module) {

@@ -20,12 +20,14 @@ export function send(
     headers?: Record<string, string>;
     body?: string | Buffer;
     chunked?: boolean;
+    /** The address the server listens on, when not 127.0.0.1. */
+    address?: string;
   },
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
-        host: '127.0.0.1',
+        host: options.address ?? '127.0.0.1',
         port,
         method: options.method ?? 'GET',
         path: options.path,
