@@ -167,7 +167,7 @@ function main(args) {
     .map((p) => p.name)
     .filter((name) => !list.app.some((own) => own.name === name));
   console.log(
-    `Merged manifest: the app's ${list.app.length} permissions with their limits` +
+    `${path}: the app's ${list.app.length} permissions with their limits` +
       (fromLibraries.length > 0 ? `, and from libraries ${fromLibraries.join(', ')}` : '') +
       ` (${listFile}).`,
   );
