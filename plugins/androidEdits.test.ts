@@ -1,6 +1,7 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { addGradleDependencies } from './gradleDependencies';
+import { addAdSdkKeepRules } from './withAdSdkKeepRules';
 import { declarePermission } from './manifestPermissions';
 import { setGradleProperty } from './withNativeArchitectures';
 import { ensureHttpsViewQuery } from './withWebLinkQuery';
@@ -114,5 +115,17 @@ describe('ensureHttpsViewQuery', () => {
         ],
       },
     ]);
+  });
+});
+
+describe('addAdSdkKeepRules', () => {
+  it("appends the ad SDK's rules once, and replaces an earlier version of them in place", () => {
+    const template = '# project rules\n-keep class a.B { *; }\n';
+    const once = addAdSdkKeepRules(template);
+    expect(once.startsWith(template)).toBe(true);
+    expect(addAdSdkKeepRules(once)).toBe(once);
+    const outdated = once.replace('-keepattributes JavascriptInterface', '-keep class old.Rule');
+    const after = `${outdated}\n# a rule added later\n-keep class c.D\n`;
+    expect(addAdSdkKeepRules(after)).toBe(`${once}\n# a rule added later\n-keep class c.D\n`);
   });
 });

@@ -7,16 +7,20 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { finalPermissions, readPermissions } from './testing/finalPermissions';
-import { autolinkedLibraryManifests } from './testing/libraryManifests';
+import { autolinkedLibraryManifests, knownMavenManifests } from './testing/libraryManifests';
 import { AD_SDK_DEPENDENCIES } from './withAdSdkDependencies';
+import { AD_SDK_KEEP_RULES } from './withAdSdkKeepRules';
+import { PAGE_SIZE_CHECK_SCRIPT } from './withPageSizeCheck';
+import { MANIFEST_CHECK_SCRIPT } from './withReleaseManifestCheck';
 import { RELEASE_CHECK_SCRIPT } from './withReleaseSettingsCheck';
 
 // Runs the real offline prebuild twice into a scratch copy of the project and reads what it generated.
@@ -81,6 +85,7 @@ interface Generated {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   gradleProperties: string;
   appBuildGradle: string;
+  proguardRules: string;
 }
 
 async function readGenerated(): Promise<Generated> {
@@ -94,6 +99,7 @@ async function readGenerated(): Promise<Generated> {
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath),
     gradleProperties: readFileSync(join(project, 'android/gradle.properties'), 'utf8'),
     appBuildGradle: readFileSync(join(project, 'android/app/build.gradle'), 'utf8'),
+    proguardRules: readFileSync(join(project, 'android/app/proguard-rules.pro'), 'utf8'),
   };
 }
 
@@ -118,6 +124,29 @@ function fontFiles(dir: string): string[] {
 
 function count(text: string, part: string): number {
   return text.split(part).length - 1;
+}
+
+/** The `androidComponents { … }` block of a build file that registers the named check task. */
+function checkBlock(gradle: string, taskSuffix: string): string {
+  const register = gradle.indexOf(
+    `tasks.register("check\${variant.name.capitalize()}${taskSuffix}", Exec)`,
+  );
+  if (register < 0) throw new Error(`no check…${taskSuffix} task in app/build.gradle`);
+  const start = gradle.lastIndexOf('androidComponents {', register);
+  for (let at = start, depth = 0; at < gradle.length; at += 1) {
+    if (gradle[at] === '{') depth += 1;
+    if (gradle[at] === '}' && (depth -= 1) === 0) return gradle.slice(start, at + 1);
+  }
+  throw new Error(`the block of check…${taskSuffix} is not closed`);
+}
+
+/** The Kotlin source of one of the Gradle plugins the installed Expo applies to the app. */
+function expoGradlePluginSource(path: string): string {
+  const expo = dirname(require.resolve('expo/package.json', { paths: [project] }));
+  const autolinking = dirname(
+    require.resolve('expo-modules-autolinking/package.json', { paths: [expo] }),
+  );
+  return readFileSync(join(autolinking, 'android/expo-gradle-plugin', path), 'utf8');
 }
 
 let first: Generated;
@@ -210,6 +239,42 @@ describe('the generated Android project', () => {
     ]);
   });
 
+  it("passes the release build's manifest check with what the Maven libraries are known to add", async () => {
+    const main = join(project, 'android/app/src/main/AndroidManifest.xml');
+    const app = await readPermissions(main, first.manifestXml);
+    const libraries = [
+      ...(await autolinkedLibraryManifests(project)),
+      ...knownMavenManifests('org.example.check'),
+    ];
+    const final = finalPermissions(app, libraries);
+    expect(final).toEqual([
+      { name: 'android.permission.ACCESS_NETWORK_STATE' },
+      { name: 'android.permission.INTERNET' },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+      { name: 'com.google.android.gms.permission.AD_ID' },
+      { name: 'org.example.check.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION' },
+    ]);
+    // The model's merged manifest, checked by the script the build runs on the real one.
+    const merged = join(project, 'merged-AndroidManifest.xml');
+    writeFileSync(
+      merged,
+      [
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="org.example.check">',
+        ...final.map(
+          (p) =>
+            `<uses-permission android:name="${p.name}"` +
+            (p.maxSdkVersion === undefined ? '' : ` android:maxSdkVersion="${p.maxSdkVersion}"`) +
+            '/>',
+        ),
+        '</manifest>',
+      ].join('\n'),
+    );
+    const run = spawnSync(process.execPath, [join(root, MANIFEST_CHECK_SCRIPT), merged], {
+      encoding: 'utf8',
+    });
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+  });
+
   it('asks for the legacy storage view, which Android 10 needs to write into Download/', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(first.manifest);
     expect(application.$['android:requestLegacyExternalStorage']).toBe('true');
@@ -290,11 +355,15 @@ describe('the generated Android project', () => {
     // Hung on the public tasks that build each release variant, named by the variant API, after
     // the Android plugin that provides that API is applied; never on an internal task's name.
     const gradle = first.appBuildGradle;
-    const hook = gradle.indexOf('onVariants(selector().withBuildType("release")) { variant ->');
-    expect(count(gradle, 'onVariants(selector().withBuildType("release"))')).toBe(1);
+    const settingsCheck = gradle.indexOf('// Release builds refuse the placeholder settings');
+    const hook = gradle.indexOf(
+      'onVariants(selector().withBuildType("release")) { variant ->',
+      settingsCheck,
+    );
+    expect(count(gradle, 'it.dependsOn(checkReleaseSettings)')).toBe(1);
     const applied = gradle.indexOf('apply plugin: "com.android.application"');
     expect(applied).toBeGreaterThanOrEqual(0);
-    expect(hook).toBeGreaterThan(applied);
+    expect(settingsCheck).toBeGreaterThan(applied);
     expect(gradle.slice(hook)).toMatch(
       /^.*\n\s*def releaseTasks = \["assemble", "bundle", "install"\]\.collect \{ it \+ variant\.name\.capitalize\(\) \}\n\s*tasks\.configureEach \{ if \(it\.name in releaseTasks\) it\.dependsOn\(checkReleaseSettings\) \}\n/,
     );
@@ -305,11 +374,124 @@ describe('the generated Android project', () => {
     );
   });
 
+  describe.each([
+    ['Manifest', 'MERGED_MANIFEST', 'file', MANIFEST_CHECK_SCRIPT],
+    ['PageSize', 'MERGED_NATIVE_LIBS', 'dir', PAGE_SIZE_CHECK_SCRIPT],
+  ])('check<Variant>%s', (suffix, artifact, input, script) => {
+    it(`runs on the final ${artifact} of every release variant, after the steps that write it`, () => {
+      const gradle = first.appBuildGradle;
+      const lines = checkBlock(gradle, suffix)
+        .split('\n')
+        .map((l) => l.trim());
+      expect(lines.slice(0, 4)).toEqual([
+        'androidComponents {',
+        'onVariants(selector().withBuildType("release")) { variant ->',
+        // The variant's last version of the artifact, after every transform registered on it.
+        `def checked = variant.artifacts.get(com.android.build.api.artifact.SingleArtifact.${artifact}.INSTANCE)`,
+        `def check = tasks.register("check\${variant.name.capitalize()}${suffix}", Exec) {`,
+      ]);
+      // The artifact is the task's input, so Gradle runs the task after the ones that write it,
+      // and hands the script its path.
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          `inputs.${input}(checked)`,
+          'dependsOn(checked)',
+          'workingDir rootDir.getAbsoluteFile().getParentFile()',
+          `commandLine 'node', '${script}'`,
+          'argumentProviders.add({ [checked.get().asFile.absolutePath] } as CommandLineArgumentProvider)',
+        ]),
+      );
+      expect(existsSync(join(root, script))).toBe(true);
+      // Each release variant's builds depend on the check.
+      expect(lines.slice(-4)).toEqual([
+        'def releaseTasks = ["assemble", "bundle", "install"].collect { it + variant.name.capitalize() }',
+        'tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(check) }',
+        '}',
+        '}',
+      ]);
+      expect(count(gradle, `${suffix}", Exec)`)).toBe(1);
+      expect(gradle.indexOf(checkBlock(gradle, suffix))).toBeGreaterThan(
+        gradle.indexOf('apply plugin: "com.android.application"'),
+      );
+    });
+  });
+
+  it("checks the manifest Expo's max-SDK override wrote, which transforms the same artifact", () => {
+    // Expo's settings plugin applies the override to the app with the Android plugin...
+    expect(readFileSync(join(project, 'android/settings.gradle'), 'utf8')).toContain(
+      'id("expo-autolinking-settings")',
+    );
+    expect(
+      expoGradlePluginSource(
+        'expo-autolinking-settings-plugin/src/main/kotlin/expo/modules/plugin/ExpoAutolinkingSettingsPlugin.kt',
+      ),
+    ).toMatch(
+      /withPlugin\("com\.android\.application"\) \{\s*appProject\.pluginManager\.apply\("expo-max-sdk-override-plugin"\)/,
+    );
+    // ...and the override is a transform of every variant's merged manifest, so the artifact's
+    // final version, which the check reads, is the file it wrote.
+    const override = expoGradlePluginSource(
+      'expo-max-sdk-override-plugin/src/main/kotlin/expo/modules/plugin/ExpoMaxSdkOverridePlugin.kt',
+    );
+    expect(override).toContain('androidComponents.onVariants(androidComponents.selector().all())');
+    expect(override).toMatch(
+      /\.use\(fixTaskProvider\)\s*\.wiredWithFiles\(\s*FixManifestMaxSdkTask::mergedManifestIn,\s*FixManifestMaxSdkTask::modifiedManifestOut\s*\)\s*\.toTransform\(SingleArtifact\.MERGED_MANIFEST\)/,
+    );
+  });
+
+  it('checks nothing of the debug variants', () => {
+    const hooks = first.appBuildGradle
+      .split('\n')
+      .filter((l) => l.includes('onVariants') || l.includes('beforeVariants'))
+      .map((l) => l.trim());
+    // The settings check, the manifest check and the page check: each on release variants only.
+    expect(hooks).toEqual(
+      Array(3).fill('onVariants(selector().withBuildType("release")) { variant ->'),
+    );
+  });
+
+  it('keeps through R8 what the ad SDK asks for, in the rules every release build uses', () => {
+    expect(first.gradleProperties.split('\n')).toContain(
+      'android.enableMinifyInReleaseBuilds=true',
+    );
+    const release = first.appBuildGradle.slice(first.appBuildGradle.indexOf('        release {'));
+    expect(release).toMatch(
+      /^ {8}release \{\n(?: {12}.*\n)*? {12}minifyEnabled enableMinifyInReleaseBuilds\n {12}proguardFiles getDefaultProguardFile\("proguard-android-optimize\.txt"\), "proguard-rules\.pro"\n/,
+    );
+    for (const rule of AD_SDK_KEEP_RULES) expect(count(first.proguardRules, rule)).toBe(1);
+    // The bridge ships no rules; React Native's own, which its archive applies to every app,
+    // keep each native module whole, and the bridge's modules are all native modules.
+    const bridge = join(project, 'node_modules/ironsource-mediation/android');
+    expect(readFileSync(join(bridge, 'build.gradle'), 'utf8')).not.toMatch(/proguard/i);
+    const reactAndroid = join(project, 'node_modules/react-native/ReactAndroid');
+    expect(readFileSync(join(reactAndroid, 'build.gradle.kts'), 'utf8')).toContain(
+      'consumerProguardFiles("proguard-rules.pro")',
+    );
+    expect(readFileSync(join(reactAndroid, 'proguard-rules.pro'), 'utf8')).toContain(
+      '-keep class * implements com.facebook.react.bridge.NativeModule { *; }',
+    );
+    const sources = join(bridge, 'src/main/java/com/ironsource/react_native_mediation');
+    const bridgePackage = readFileSync(join(sources, 'IronSourceMediationPackage.kt'), 'utf8');
+    const modules = /createNativeModules[^{]*\{\s*return listOf\(([^\n]*)\)/.exec(
+      bridgePackage,
+    )?.[1];
+    const names = (modules ?? '').split(',').map((m) => m.trim().replace(/\(reactContext\)$/, ''));
+    expect(names).toHaveLength(3);
+    for (const name of names) {
+      expect(readFileSync(join(sources, `${name}.kt`), 'utf8')).toMatch(
+        new RegExp(
+          `class ${name}\\(reactContext: ReactApplicationContext\\) :\\s*ReactContextBaseJavaModule\\(`,
+        ),
+      );
+    }
+  });
+
   it('is unchanged by a second prebuild', () => {
     expect(second.manifestXml).toBe(first.manifestXml);
     expect(second.mainApplication).toBe(first.mainApplication);
     expect(second.gradleProperties).toBe(first.gradleProperties);
     expect(second.appBuildGradle).toBe(first.appBuildGradle);
+    expect(second.proguardRules).toBe(first.proguardRules);
   });
 });
 

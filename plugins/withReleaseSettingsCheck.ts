@@ -1,12 +1,10 @@
 import { appendOnce, withGroovyAppGradle } from './appBuildGradle';
+import { RELEASE_TASK_VERBS } from './releaseVariantCheck';
 
 const MARKER = '// Release builds refuse the placeholder settings';
 
 /** The check, run with Node from the project root; it exits non-zero with a message naming the setting. */
 export const RELEASE_CHECK_SCRIPT = 'scripts/checkReleaseSettings.cjs';
-
-/** What builds a release: the Android plugin's public tasks for each release variant. */
-const RELEASE_TASK_VERBS = ['assemble', 'bundle', 'install'] as const;
 
 /**
  * The app config cannot tell a release build from a debug one, so Gradle checks: every release

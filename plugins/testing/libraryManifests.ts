@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { strFromU8, unzipSync } from 'fflate';
 
+import releasePermissions from '../releasePermissions.json';
 import { readPermissions, type ManifestPermissions } from './finalPermissions';
 
 interface Publication {
@@ -82,4 +83,28 @@ export async function autolinkedLibraryManifests(
     manifests.push(source);
   }
   return manifests;
+}
+
+interface ReleasePermissions {
+  libraries: { name: string; source: string }[];
+}
+
+/**
+ * What the libraries Gradle takes from Maven declare, as far as the release build's permission list
+ * knows (plugins/releasePermissions.json, which the build's own manifest check reads too), one
+ * manifest per library.
+ */
+export function knownMavenManifests(applicationId: string): ManifestPermissions[] {
+  const { libraries } = releasePermissions as ReleasePermissions;
+  const bySource = new Map<string, string[]>();
+  for (const { name, source } of libraries) {
+    bySource.set(source, [...(bySource.get(source) ?? []), name]);
+  }
+  return [...bySource].map(([source, names]) => ({
+    source,
+    permissions: names.map((name) => ({
+      name: name.replaceAll('<applicationId>', applicationId),
+      replaces: [],
+    })),
+  }));
 }
