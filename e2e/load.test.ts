@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { ROAD } from '../app/testing/road_stops';
-import { ownerAddress } from '../host/ownerSession';
+import { ownerAddress } from '../host/ownerAddress';
 import { createHostServer } from '../host/server';
 import { button, tapOn, tapOnTo } from './support/app';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';

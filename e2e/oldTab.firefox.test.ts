@@ -9,7 +9,7 @@ import type { Page } from 'puppeteer-core';
 
 import { stopOf } from '../app/testing/road_stops';
 import { servedOrigin } from '../host/loopback';
-import { ownerAddress } from '../host/ownerSession';
+import { ownerAddress } from '../host/ownerAddress';
 import { createHostServer } from '../host/server';
 import { launchFirefox, type FirefoxSession } from './support/firefox';
 import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';

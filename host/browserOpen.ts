@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { makeOpenerFolder, openerParent, sweepOpenerFolders } from './openerFolder';
-import { escapeHtml } from './ownerSession';
+import { escapeHtml } from './escapeHtml';
 
 type Env = Record<string, string | undefined>;
 

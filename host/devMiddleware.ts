@@ -2,7 +2,7 @@ import { announceAddress } from './browserOpen';
 import { createDeviceApi, type DeviceApi, type Middleware } from './deviceApi';
 import { prepareDownloads, preparePreferences } from './hostSetup';
 import { DEV_ADDRESS_VARIABLE, LOOPBACK } from './loopback';
-import { ownerAddress } from './ownerSession';
+import { ownerAddress } from './ownerAddress';
 
 async function mount(port: number): Promise<DeviceApi> {
   const downloadsDir = await prepareDownloads();

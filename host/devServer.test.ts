@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { send } from './testSupport';
+import { send } from './testing/hostTestKit';
 
 const ROOT = join(__dirname, '..');
 

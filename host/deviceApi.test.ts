@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
-import { close, listen, send, snapshot, type Reply } from './testSupport';
+import { close, listen, send, snapshot, type Reply } from './testing/hostTestKit';
 
 const TOKEN = 'test-token-0123456789';
 const LIMIT = 16;

@@ -21,7 +21,7 @@ import { createDeviceApi } from './deviceApi';
 import { checkExportFolder, othersCanWrite } from './exportFolderGuard';
 import { ExportFolder } from './fileOps';
 import { prepareDownloads } from './hostSetup';
-import { close, listen, send, snapshot } from './testSupport';
+import { close, listen, send, snapshot } from './testing/hostTestKit';
 
 let base: string;
 beforeEach(() => {

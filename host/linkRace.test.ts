@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
 import { folderAccess } from './folderHandle';
-import { close, listen, send } from './testSupport';
+import { close, listen, send } from './testing/hostTestKit';
 
 const TOKEN = 'race-token';
 const CALLS = 504; // whole batches of AT_ONCE

@@ -14,7 +14,7 @@ import {
   type Draw,
 } from './loopback';
 import { createHostServer } from './server';
-import { close, send } from './testSupport';
+import { close, send } from './testing/hostTestKit';
 
 const systemError = (code: string) => Object.assign(new Error(code), { code });
 

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { PAGE_HEADERS } from './ownerSession';
+import { PAGE_HEADERS } from './pageHeaders';
 
 /** How long the rest of a refused request is read, so that the browser gets the answer. */
 const DRAIN_MS = 5_000;

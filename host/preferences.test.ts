@@ -23,7 +23,7 @@ import { LOCK_STALE_MS } from './fileLock';
 import { folderAccess } from './folderHandle';
 import { PreferenceFile } from './preferenceFile';
 import { preferencesPath } from './stateFolder';
-import { close, listen, send, snapshot } from './testSupport';
+import { close, listen, send, snapshot } from './testing/hostTestKit';
 
 const TOKEN = 'test-token-0123456789';
 

@@ -3,11 +3,11 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ownerAddress } from './ownerSession';
+import { ownerAddress } from './ownerAddress';
 import { OVERSIZED_HEAD_PAGE } from './oversizedHead';
 import { createHostServer, type HostServerOptions } from './server';
 import { parsePort } from './loopback';
-import { close, listen, send, snapshot, type Reply } from './testSupport';
+import { close, listen, send, snapshot, type Reply } from './testing/hostTestKit';
 
 const PAGE =
   '<!DOCTYPE html><html><head><title>App</title></head><body><div id="root"></div></body></html>';

@@ -4,7 +4,7 @@ import { announceAddress } from './browserOpen';
 import { prepareDownloads, preparePreferences } from './hostSetup';
 import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from './loopback';
 import { EXPORT_FOLDER } from '../platform/exportFolder';
-import { ownerAddress } from './ownerSession';
+import { ownerAddress } from './ownerAddress';
 import { createHostServer } from './server';
 import { watchStarter } from './starterWatch';
 import { ensureWebBuild } from './webBuild';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sirv from 'sirv';
 
 import { ApiError } from './apiError';
-import { PAGE_HEADERS } from './ownerSession';
+import { PAGE_HEADERS } from './pageHeaders';
 import { checkHost } from './requestGuard';
 
 function lastSegmentHasExtension(pathname: string): boolean {

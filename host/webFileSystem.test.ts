@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
-import { close, listen } from './testSupport';
+import { close, listen } from './testing/hostTestKit';
 import { describeFileSystemContract } from '../platform/testing/fileSystemContract';
 import { DeviceApiClient } from '../platform/web/deviceApiClient';
 import { WebFileSystem } from '../platform/web/fileSystem';
