@@ -172,9 +172,18 @@ test.describe('a desktop window at 200 % zoom', () => {
     await page.mouse.wheel(0, -2000);
     await expect.poll(scrollTop).toBe(0);
 
-    // The keys, with the focus on the screen's title and with it on the page itself.
-    for (const focusOnPage of [false, true]) {
-      if (focusOnPage) await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    // The region is no Tab stop of its own (Firefox makes every scrolling box one unless told).
+    await expect(region).toHaveAttribute('tabindex', '-1');
+
+    // The keys, with the focus on the screen's title, on the page itself, and on the region, where
+    // a click on its text leaves it.
+    for (const focus of ['title', 'page', 'region'] as const) {
+      if (focus === 'page')
+        await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+      if (focus === 'region') {
+        await page.getByTestId('body-text').filter({ visible: true }).click();
+        expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
+      }
       await page.keyboard.press('End');
       await expect.poll(scrollTop).toBe(await end());
       await page.keyboard.press('Home');
