@@ -39,6 +39,8 @@ async function expectWholeWords(page: Page, where: string, body: number, fontPx:
     if (t.fontPx < full && t.kind !== 'answer') {
       expect(t.widestLarger, what).toBeGreaterThan(t.boxWidth);
     }
+    // NO and YES keep clear of the panel's rounded lower corners.
+    if (t.kind === 'answer') expect(t.sideRoom, what).toBeGreaterThanOrEqual(28);
   }
   if (fontPx === BROWSER_DEFAULT_FONT_PX) {
     // At the usual size every word fits these windows: every text has its own size.

@@ -55,6 +55,11 @@ export class CustomeDialouge implements StackEntry {
 
 /** The answers stand side by side, at least a space apart: they are fitted as one line. */
 const ANSWERS = ['NO YES'];
+/**
+ * Between each answer and the panel's side, clear of its rounded lower corners. The row's equal
+ * spaces leave a quarter of the free width outside each answer, so the line has 4 of these less.
+ */
+const CORNER_CLEARANCE = 30;
 
 /**
  * The panel, as tall as it needs and scrolling inside the safe area with large text. Its texts are
@@ -72,7 +77,7 @@ function RatePanel({
   const insets = useSafeInsets();
   const [view, setView] = useState(AT_REST);
   const panelWidth = width - insets.left - insets.right - 2 * SIDE_INSET - view.barWidth;
-  const answers = useFittedSize(ANSWERS, 40, panelWidth, styles.answer);
+  const answers = useFittedSize(ANSWERS, 40, panelWidth - 4 * CORNER_CLEARANCE, styles.answer);
   const answerSize = { fontSize: fontSize(answers.size) };
   return (
     <ScrollRegion testID="dialog-scroll" style={styles.fit} onView={setView}>

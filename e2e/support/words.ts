@@ -18,6 +18,8 @@ export interface LaidText {
   readonly broken: readonly string[];
   /** Words that reach past the visible width (the window, less a scroll bar that takes room). */
   readonly outside: readonly string[];
+  /** How near its words come to the sides of its box (for an answer, the panel). */
+  readonly sideRoom: number;
 }
 
 /**
@@ -59,6 +61,9 @@ export function laidTexts(page: Page): Promise<LaidText[]> {
       const outside: string[] = [];
       let widest = 0;
       let widestWord = '';
+      const boxOf = kind === 'answer' ? dialog! : el.parentElement!;
+      const sides = boxOf.getBoundingClientRect();
+      let sideRoom = Infinity;
       const node = el.firstChild!;
       for (const match of text.matchAll(/[^\s-]+-?|-/g)) {
         const range = document.createRange();
@@ -69,6 +74,9 @@ export function laidTexts(page: Page): Promise<LaidText[]> {
         if (lines.size > 1) broken.push(match[0]);
         if (rects.some((r) => r.left < visibleLeft - 0.5 || r.right > visibleRight + 0.5)) {
           outside.push(match[0]);
+        }
+        for (const r of rects) {
+          sideRoom = Math.min(sideRoom, r.left - sides.left, sides.right - r.right);
         }
         const width = range.getBoundingClientRect().width;
         if (width > widest) [widest, widestWord] = [width, match[0]];
@@ -85,11 +93,12 @@ export function laidTexts(page: Page): Promise<LaidText[]> {
         kind,
         text,
         fontPx,
-        boxWidth: contentWidth(kind === 'answer' ? dialog! : el.parentElement!),
+        boxWidth: contentWidth(boxOf),
         widest,
         widestLarger,
         broken,
         outside,
+        sideRoom,
       };
     });
   });
