@@ -61,6 +61,8 @@ const SIZES: Size[] = [
   { ...desktop(640, 400, ALL), name: '1280×800 at 200 % zoom', deviceScaleFactor: 2 },
   // The browser's default font size at 32 px, twice the usual: the text doubles, as Android's
   // largest font scales make it, and the frame's other sizes stay.
+  { ...phone(320, 568, ALL), name: '320×568 with 32 px text', defaultFontPx: 32 },
+  { ...phone(360, 640, ALL), name: '360×640 with 32 px text', defaultFontPx: 32 },
   { ...phone(390, 844, ALL), name: '390×844 with 32 px text', defaultFontPx: 32 },
   { ...phone(412, 915, ALL), name: '412×915 with 32 px text', defaultFontPx: 32 },
   { ...desktop(1280, 800, ALL), name: '1280×800 desktop with 32 px text', defaultFontPx: 32 },
