@@ -61,6 +61,8 @@ const SIZES: Size[] = [
   { ...desktop(640, 400, ALL), name: '1280×800 at 200 % zoom', deviceScaleFactor: 2 },
   // The browser's default font size at 32 px, twice the usual: the text doubles, as Android's
   // largest font scales make it, and the frame's other sizes stay.
+  { ...phone(320, 568, ALL), name: '320×568 with 32 px text', defaultFontPx: 32 },
+  { ...phone(360, 640, ALL), name: '360×640 with 32 px text', defaultFontPx: 32 },
   { ...phone(390, 844, ALL), name: '390×844 with 32 px text', defaultFontPx: 32 },
   { ...phone(412, 915, ALL), name: '412×915 with 32 px text', defaultFontPx: 32 },
   { ...desktop(1280, 800, ALL), name: '1280×800 desktop with 32 px text', defaultFontPx: 32 },
@@ -172,9 +174,18 @@ test.describe('a desktop window at 200 % zoom', () => {
     await page.mouse.wheel(0, -2000);
     await expect.poll(scrollTop).toBe(0);
 
-    // The keys, with the focus on the screen's title and with it on the page itself.
-    for (const focusOnPage of [false, true]) {
-      if (focusOnPage) await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    // The region is no Tab stop of its own (Firefox makes every scrolling box one unless told).
+    await expect(region).toHaveAttribute('tabindex', '-1');
+
+    // The keys, with the focus on the screen's title, on the page itself, and on the region, where
+    // a click on its text leaves it.
+    for (const focus of ['title', 'page', 'region'] as const) {
+      if (focus === 'page')
+        await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+      if (focus === 'region') {
+        await page.getByTestId('body-text').filter({ visible: true }).click();
+        expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
+      }
       await page.keyboard.press('End');
       await expect.poll(scrollTop).toBe(await end());
       await page.keyboard.press('Home');

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize } from '../font_size';
 import { THEME_FONT } from '../../config/themeFont';
+import { useColumnWidth } from '../frame/column_width';
+import { FittedText } from '../frame/fitted_text';
 import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';
 
 export const PILL_WIDTH = 300;
+const LABEL_INSET = 40;
 
 export interface ButtonWidgetProps {
   readonly label: string;
@@ -17,6 +19,9 @@ export interface ButtonWidgetProps {
  * platform gives its own tap feedback (the click sound on Android).
  */
 export function ButtonWidget({ label, action }: ButtonWidgetProps) {
+  const column = useColumnWidth();
+  const labelWidth =
+    column === undefined ? undefined : Math.min(PILL_WIDTH, column) - 2 * LABEL_INSET;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +30,7 @@ export function ButtonWidget({ label, action }: ButtonWidgetProps) {
       style={styles.target}
     >
       <View testID="pill" style={styles.pill}>
-        <Text style={styles.label}>{label}</Text>
+        <FittedText text={label} size={30} boxWidth={labelWidth} style={styles.label} />
       </View>
     </Pressable>
   );
@@ -37,9 +42,9 @@ const styles = StyleSheet.create({
   pill: {
     backgroundColor: PILL_FILL,
     paddingVertical: 15,
-    paddingHorizontal: 40,
+    paddingHorizontal: LABEL_INSET,
     // More than half the height: the corners shrink in proportion until both ends are semicircles.
     borderRadius: 120,
   },
-  label: { color: TEXT_WHITE, fontSize: fontSize(30), fontFamily: THEME_FONT, textAlign: 'center' },
+  label: { color: TEXT_WHITE, fontFamily: THEME_FONT, textAlign: 'center' },
 });

@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../build_settings';
+import { useFittedSize } from '../frame/fitted_size';
+import { FittedText } from '../frame/fitted_text';
+import { AT_REST } from '../frame/region_view';
 import { useSafeInsets } from '../frame/safe_area';
 import { ScrollRegion } from '../frame/scroll_region';
+import { WHOLE_WORDS } from '../frame/whole_words';
 import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
 import { fontSize } from '../font_size';
@@ -30,7 +34,7 @@ export class CustomeDialouge implements StackEntry {
     if (navigationStack().contains(this)) navigationStack().pop();
   }
 
-  build(_size: ScreenSize) {
+  build(size: ScreenSize) {
     return (
       <ModalShell onBack={() => this.close()}>
         {/* A tap outside the panel closes it; the keyboard and screen readers have NO and back. */}
@@ -42,31 +46,62 @@ export class CustomeDialouge implements StackEntry {
           onPress={() => this.close()}
         />
         <SafeCentre>
-          {/* As tall as the panel; with large text it scrolls inside the safe area. */}
-          <ScrollRegion testID="dialog-scroll" style={styles.fit}>
-            <View
-              testID="dialog-panel"
-              role="dialog"
-              aria-modal
-              aria-label={DIALOG_NAME}
-              tabIndex={-1}
-              style={styles.panel}
-            >
-              <Text style={styles.title}>{'RATE OUR\nAPP'}</Text>
-              <View style={styles.row}>
-                <Pressable accessibilityRole="button" onPress={() => this.close()}>
-                  <Text style={[styles.answer, styles.no]}>NO</Text>
-                </Pressable>
-                <Pressable accessibilityRole="button" onPress={() => this.onYes()}>
-                  <Text style={[styles.answer, styles.yes]}>YES</Text>
-                </Pressable>
-              </View>
-            </View>
-          </ScrollRegion>
+          <RatePanel width={size.width} onNo={() => this.close()} onYes={() => this.onYes()} />
         </SafeCentre>
       </ModalShell>
     );
   }
+}
+
+/** The answers stand side by side, at least a space apart: they are fitted as one line. */
+const ANSWERS = ['NO YES'];
+/**
+ * Between each answer and the panel's side, clear of its rounded lower corners. The row's equal
+ * spaces leave a quarter of the free width outside each answer, so the line has 4 of these less.
+ */
+const CORNER_CLEARANCE = 30;
+
+/**
+ * The panel, as tall as it needs and scrolling inside the safe area with large text. Its texts are
+ * fitted to the panel's width, which a scroll bar that takes room narrows.
+ */
+function RatePanel({
+  width,
+  onNo,
+  onYes,
+}: {
+  readonly width: number;
+  readonly onNo: () => void;
+  readonly onYes: () => void;
+}) {
+  const insets = useSafeInsets();
+  const [view, setView] = useState(AT_REST);
+  const panelWidth = width - insets.left - insets.right - 2 * SIDE_INSET - view.barWidth;
+  const answers = useFittedSize(ANSWERS, 40, panelWidth - 4 * CORNER_CLEARANCE, styles.answer);
+  const answerSize = { fontSize: fontSize(answers.size) };
+  return (
+    <ScrollRegion testID="dialog-scroll" style={styles.fit} onView={setView}>
+      <View
+        testID="dialog-panel"
+        role="dialog"
+        aria-modal
+        aria-label={DIALOG_NAME}
+        tabIndex={-1}
+        style={styles.panel}
+      >
+        <FittedText text={'RATE OUR\nAPP'} size={40} boxWidth={panelWidth} style={styles.title} />
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={onNo}>
+            <Text style={[styles.answer, WHOLE_WORDS, answerSize, styles.no]}>NO</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onYes}>
+            <Text style={[styles.answer, WHOLE_WORDS, answerSize, styles.yes]}>YES</Text>
+          </Pressable>
+        </View>
+        {answers.probe}
+      </View>
+    </ScrollRegion>
+  );
 }
 
 /** Centres the panel in the safe area, 10 in from its sides; the dimming covers the whole screen. */
@@ -104,14 +139,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  title: { color: '#FFFFFF', fontSize: fontSize(40), textAlign: 'center', fontFamily: THEME_FONT },
+  title: { color: '#FFFFFF', textAlign: 'center', fontFamily: THEME_FONT },
   row: {
     marginTop: 15,
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'space-around',
   },
-  answer: { fontSize: fontSize(40), fontFamily: THEME_FONT },
+  answer: { fontFamily: THEME_FONT },
   no: { color: '#F44336' },
   yes: { color: '#4CAF50' },
 });

@@ -27,7 +27,7 @@ describe('the screen frame', () => {
     expect(style('background')).toMatchObject({ position: 'absolute', width: 390, height: 844 });
     expect(screen.getByTestId('background').props.resizeMode).toBe('cover');
     expect(style('scroll-region')).toMatchObject({ width: 390 });
-    // The region's own width, not what a scroll bar leaves of it.
+    // Android's scroll indicator lies over the column and takes no room: the region's own width.
     expect(style('content-column')).toMatchObject({ alignItems: 'center', width: 390 });
 
     rerender(frame({ width: 844, height: 390 }));

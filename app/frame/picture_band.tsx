@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { useColumnWidth } from './column_width';
 import { BAND_FILL } from './frame_colours';
 import { fitToBoxWidth } from './picture_fit';
 import { pictureSize } from './picture_size';
@@ -9,7 +10,10 @@ const SIDE_INSET = 15;
 
 export interface PictureBandProps {
   readonly source: ImageSourcePropType;
-  /** The screen's current width: the box is this less the insets at both sides. */
+  /**
+   * The screen's current width: the box is this less the insets at both sides. Inside a screen
+   * frame, the column's own width counts, which a scroll bar may narrow.
+   */
   readonly screenWidth: number;
   /** What the picture shows, for screen readers. */
   readonly description?: string;
@@ -20,7 +24,7 @@ export interface PictureBandProps {
  * one sits centred on the band fill. A picture of unknown size is not drawn; the box keeps its size.
  */
 export function PictureBand({ source, screenWidth, description }: PictureBandProps) {
-  const boxWidth = Math.max(0, screenWidth - 2 * SIDE_INSET);
+  const boxWidth = Math.max(0, (useColumnWidth() ?? screenWidth) - 2 * SIDE_INSET);
   const size = pictureSize(source);
   const placement = size && fitToBoxWidth(size, boxWidth, PICTURE_BOX_HEIGHT);
   return (

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenSize } from '../toolkit/navigation_stack';
 import { BackgroundLayer } from './background_layer';
 import { freeBottomStrip } from './banner_clearance';
+import { ColumnWidth } from './column_width';
 import { BAND_FILL } from './frame_colours';
+import { AT_REST, type RegionView } from './region_view';
 import { safeArea, useSafeInsets } from './safe_area';
+import { ScrollCue } from './scroll_cue';
 import { ScrollRegion } from './scroll_region';
 
 export interface ScreenFrameProps {
@@ -19,11 +22,17 @@ export interface ScreenFrameProps {
  * that ends at the free strip above the banner: where the blocks fit, nothing moves; where they do
  * not (a small phone, large text, zoom, a phone held sideways), the column scrolls, title band and
  * all, and its end still leaves the strip clear, so no pill is left under the banner or out of reach.
+ * While the column goes on below the region, a cue at the region's lower edge says so.
  */
 export function ScreenFrame({ size, children }: ScreenFrameProps) {
   const insets = useSafeInsets();
   const { scale } = useWindowDimensions();
   const area = safeArea(size, insets);
+  const [view, setView] = useState<RegionView>(AT_REST);
+  const regionHeight = Math.max(0, area.height - freeBottomStrip(scale));
+  // The column keeps clear of a scroll bar that takes room (the browser's classic bars), so that
+  // no pill or picture lies under it.
+  const columnWidth = Math.max(0, area.width - view.barWidth);
   return (
     <View style={[styles.root, { width: size.width, height: size.height }]}>
       <BackgroundLayer size={size} />
@@ -41,17 +50,18 @@ export function ScreenFrame({ size, children }: ScreenFrameProps) {
             top: area.y,
             left: area.x,
             width: area.width,
-            height: Math.max(0, area.height - freeBottomStrip(scale)),
+            height: regionHeight,
           },
         ]}
+        onView={setView}
       >
-        {/* As wide as the region, whether or not a scroll bar takes room in it: a bar that comes
-            with a little overflow lies over the column's right edge instead of wrapping its text
-            again. */}
-        <View testID="content-column" style={[styles.column, { width: area.width }]}>
-          {children}
+        <View testID="content-column" style={[styles.column, { width: columnWidth }]}>
+          <ColumnWidth.Provider value={columnWidth}>{children}</ColumnWidth.Provider>
         </View>
       </ScrollRegion>
+      {view.moreBelow ? (
+        <ScrollCue regionBottom={area.y + regionHeight} left={area.x} width={columnWidth} />
+      ) : null}
     </View>
   );
 }

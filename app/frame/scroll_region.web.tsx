@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AT_REST, moreBelow, type RegionView, sameView } from './region_view';
 import { keyScroll } from './scroll_keys';
 import type { ScrollRegionProps } from './scroll_region_props';
 
@@ -19,14 +20,54 @@ function keysScroll(doc: Document, region: HTMLElement): boolean {
   return region.contains(active) && !active.matches(TAKES_KEYS);
 }
 
+function viewOf(region: HTMLElement): RegionView {
+  return {
+    barWidth: region.offsetWidth - region.clientWidth,
+    moreBelow: moreBelow(region.scrollTop, region.clientHeight, region.scrollHeight),
+  };
+}
+
+/** Tells `onView` what the region shows, on every scroll and every new size of it or its content. */
+function watchView(region: HTMLElement, onView: (view: RegionView) => void): () => void {
+  let told = AT_REST;
+  const tell = () => {
+    const view = viewOf(region);
+    if (sameView(view, told)) return;
+    told = view;
+    onView(view);
+  };
+  // A classic scroll bar coming or going changes the region's content box.
+  const sizes = new ResizeObserver(tell);
+  sizes.observe(region);
+  for (const child of region.children) sizes.observe(child);
+  region.addEventListener('scroll', tell, { passive: true });
+  tell();
+  return () => {
+    sizes.disconnect();
+    region.removeEventListener('scroll', tell);
+  };
+}
+
 /**
  * The browser scrolls an overflowing box by itself, with wheel, touch, scroll bar, and keys while
  * the focus is inside it; the toolkit's scroll view only adds weight to the page here. While the
  * focus rests on the page or on the region's title, the keys scroll the region on show, as they
- * would scroll a page.
+ * would scroll a page. The region itself is no Tab stop (some browsers make every scrolling box
+ * one): its keys are the page's, and Tab goes from pill to pill.
  */
-export function ScrollRegion({ style, children, testID = 'scroll-region' }: ScrollRegionProps) {
+export function ScrollRegion({
+  style,
+  children,
+  testID = 'scroll-region',
+  onView,
+}: ScrollRegionProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const region = ref.current as unknown as HTMLElement | null;
+    if (!region || !onView || typeof ResizeObserver === 'undefined') return undefined;
+    return watchView(region, onView);
+  }, [onView]);
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const region = ref.current as unknown as HTMLElement | null;
@@ -45,7 +86,7 @@ export function ScrollRegion({ style, children, testID = 'scroll-region' }: Scro
     return () => doc.removeEventListener('keydown', onKey);
   }, []);
   return (
-    <View ref={ref} testID={testID} style={[styles.scrolls, style]}>
+    <View ref={ref} testID={testID} tabIndex={-1} style={[styles.scrolls, style]}>
       {children}
     </View>
   );

@@ -1,0 +1,89 @@
+/// <reference lib="dom" />
+import { expect, type Page, test } from '@playwright/test';
+
+import { goOnTo, openAtStart } from './support/app';
+import { bottom, box } from './support/boxes';
+
+// The cue that a column goes on below: shown at the column's lower edge, above the banner, while
+// there is more to scroll to; gone at the end and where nothing scrolls. It only shows: taps, the
+// wheel and the keyboard go past it.
+
+const region = (page: Page) => page.getByTestId('scroll-region').filter({ visible: true });
+const cue = (page: Page) => page.getByTestId('scroll-cue').filter({ visible: true });
+const banner = (page: Page) => page.locator('[data-test-ad="banner"]');
+const scrollTop = (page: Page) => region(page).evaluate((el) => el.scrollTop);
+
+test.describe('on a phone where every column scrolls', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the cue stands at the lower edge until the end is in view, and comes back above it', async ({
+    page,
+  }) => {
+    await openAtStart(page);
+    await expect(banner(page)).toBeVisible();
+    await expect(cue(page)).toBeVisible();
+    const [c, r, b] = await Promise.all([box(cue(page)), box(region(page)), box(banner(page))]);
+    expect(bottom(c)).toBeLessThanOrEqual(bottom(r));
+    expect(bottom(c)).toBeGreaterThan(bottom(r) - 40);
+    expect(bottom(c)).toBeLessThanOrEqual(b.y);
+    expect(c.x + c.width / 2).toBeCloseTo(r.x + r.width / 2, 0);
+
+    // Out of the keyboard's and the screen reader's way, and out of the pointer's.
+    expect(await cue(page).evaluate((el) => el.closest('[aria-hidden="true"]') !== null)).toBe(
+      true,
+    );
+    expect(await cue(page).evaluate((el) => el.querySelector('[tabindex]'))).toBeNull();
+    const middle = { x: c.x + c.width / 2, y: c.y + c.height / 2 };
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="scroll-cue"]'),
+      middle,
+    );
+    expect(hit).toBeNull();
+
+    // The wheel over the cue scrolls the column, as it did before.
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
+    await expect(cue(page)).toBeVisible();
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(() => region(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(1);
+    await expect(cue(page)).toHaveCount(0);
+    await page.mouse.wheel(0, -120);
+    await expect(cue(page)).toBeVisible();
+
+    // The keys scroll as before, the cue following the view.
+    await page.keyboard.press('End');
+    await expect(cue(page)).toHaveCount(0);
+    await page.keyboard.press('Home');
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await expect(cue(page)).toBeVisible();
+  });
+});
+
+test.describe('on a phone where only the import screen scrolls', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the cue shows on that screen alone', async ({ page }) => {
+    await openAtStart(page);
+    await expect(banner(page)).toBeVisible();
+    expect(await region(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(false);
+    await expect(cue(page)).toHaveCount(0);
+    await goOnTo(page, 'NextFifthScreen');
+    await expect(cue(page)).toBeVisible();
+    await goOnTo(page, 'FinalScreen', 'NextFifthScreen');
+    await expect(cue(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a desktop window that grows', () => {
+  test.use({ viewport: { width: 844, height: 390 }, isMobile: false, hasTouch: false });
+
+  test('loses the cue once the whole column fits', async ({ page }) => {
+    await openAtStart(page);
+    await expect(cue(page)).toBeVisible();
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await expect(cue(page)).toHaveCount(0);
+  });
+});
