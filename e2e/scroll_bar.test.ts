@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 
-import { stopOf } from '../app/road';
+import { stopOf } from '../app/testing/road_stops';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { box } from './support/boxes';
 import { CHROMIUM_ARGS } from './support/chromium';

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { pillFor, ROAD } from '../app/road';
+import { pillFor, ROAD } from '../app/testing/road_stops';
 import { contentOf } from '../app/screen_catalogue';
 import { button, goOn, openAtStart, pill } from './support/app';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
