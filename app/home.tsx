@@ -1,14 +1,14 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { BackgroundLayer } from './frame/background_layer';
+import { FittedText } from './frame/fitted_text';
 import { APP_ICON } from './pictures';
 import { SPLASH } from './screen_catalogue';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
 import { Screen } from './toolkit/screen';
-import { fontSize } from './font_size';
 import { THEME_FONT } from '../config/themeFont';
 
 export const SPLASH_DURATION_MS = 5000;
@@ -50,14 +50,18 @@ export class HomePage extends Screen implements AdStartUpHost {
             accessibilityIgnoresInvertColors
             style={[styles.icon, { marginTop: 0.2 * height }]}
           />
-          {/* One status element, so that a screen reader hears why nothing else is there yet. */}
-          <View
-            accessible
-            role="status"
-            aria-live="polite"
-            style={[styles.band, { width, marginTop: 0.15 * height }]}
-          >
-            <Text style={styles.loading}>{SPLASH.text}</Text>
+          <View style={[styles.band, { width, marginTop: 0.15 * height }]}>
+            {/* A status, so that a screen reader hears why nothing else is there yet; full width,
+                so only a text setting whose word outgrows the window draws it smaller. */}
+            <FittedText
+              accessible
+              role="status"
+              aria-live="polite"
+              text={SPLASH.text}
+              size={40}
+              boxWidth={width}
+              style={styles.loading}
+            />
           </View>
         </View>
       </View>
@@ -71,7 +75,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingVertical: 30 },
   loading: {
     color: '#FFFFFF',
-    fontSize: fontSize(40),
     textAlign: 'center',
     fontFamily: THEME_FONT,
   },

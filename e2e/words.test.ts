@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { pillFor, ROAD } from '../app/testing/road_stops';
 import { contentOf } from '../app/screen_catalogue';
-import { button, goOn, openAtStart, pill } from './support/app';
+import { button, goOn, openAtStart, ownerAddress, pill } from './support/app';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 import { type LaidText, laidTexts } from './support/words';
 
@@ -68,6 +68,57 @@ for (const fontPx of FONT_PX) {
         await button(page, 'NO').click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       });
+    });
+  }
+}
+
+/**
+ * How the browser laid out the one text of `selector`: on how many lines, and whether it lies
+ * within the window's `width` (a phone's browser widens its page to a text that runs past).
+ */
+function laidLine(page: Page, selector: string, width: number) {
+  return page.locator(selector).evaluate((el, right) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+    return {
+      lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      inWindow: rects.every((r) => r.left >= -0.5 && r.right <= right + 0.5),
+      fontPx: parseFloat(getComputedStyle(el).fontSize),
+    };
+  }, width);
+}
+
+// The splash's one word, drawn by the page before any script runs and then by the app.
+const SPLASHES = [
+  { drawnBy: 'the page', javaScriptEnabled: false, text: '.boot-splash .band' },
+  { drawnBy: 'the app', javaScriptEnabled: true, text: '[role="status"]' },
+];
+
+for (const fontPx of FONT_PX) {
+  for (const size of WINDOWS) {
+    test(`the splash says LOADING... on one line at ${size.width}×${size.height} with ${fontPx} px text`, async ({
+      browser,
+    }) => {
+      for (const splash of SPLASHES) {
+        const { javaScriptEnabled } = splash;
+        const context = await browser.newContext({ viewport: size, javaScriptEnabled });
+        try {
+          const page = await context.newPage();
+          if (fontPx !== BROWSER_DEFAULT_FONT_PX) await setDefaultFontSize(page, fontPx);
+          await page.goto(ownerAddress('adLatencyMs=0'));
+          await expect(page.locator(splash.text)).toHaveText('LOADING...');
+          const where = `drawn by ${splash.drawnBy}`;
+          const laid = () => laidLine(page, splash.text, size.width);
+          // The app fits its text once the font has loaded: the splash lasts long enough.
+          await expect.poll(laid, where).toMatchObject({ lines: 1, inWindow: true });
+          const { fontPx: drawn } = await laid();
+          if (fontPx === BROWSER_DEFAULT_FONT_PX) expect(drawn, where).toBe(40);
+          else expect(drawn, where).toBeLessThanOrEqual(40 * (fontPx / BROWSER_DEFAULT_FONT_PX));
+        } finally {
+          await context.close();
+        }
+      }
     });
   }
 }
