@@ -3,7 +3,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { phoneContext } from './browser';
 import { playwrightDriver } from './drivers';
 import { snapshotTotals } from './heapSnapshot';
-import { openApp, walkRoad } from './road';
+import { openApp, walkRoad } from './appWalks';
 
 export interface HeapReading {
   readonly walks: number;
