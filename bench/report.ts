@@ -28,7 +28,7 @@ export function table(rows: readonly GoalRow[]): string {
       r.measure,
       formatNumber(r.app, r.unit),
       `${formatNumber(r.baseline, r.unit)} ${r.baselineName}`,
-      `${ratio.toFixed(2)}×`,
+      `${ratio.toFixed(3)}×`,
       verdict,
       r.spread ?? '',
     ];

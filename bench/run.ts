@@ -182,7 +182,7 @@ async function main(): Promise<void> {
           spread: `piped ${spread(inMiB(plainSeveralGrowth), 'MiB')}`,
         },
         {
-          measure: 'JS heap without compiled code',
+          measure: 'JS objects (heap less code, native), 50 walks',
           app: at(50).objectBytes,
           baseline: at(5).objectBytes,
           baselineName: 'after 5 walks',
@@ -190,7 +190,7 @@ async function main(): Promise<void> {
           goal: 1.05,
         },
         {
-          measure: 'JS heap without compiled code',
+          measure: 'JS objects (heap less code, native), 500 walks',
           app: at(500).objectBytes,
           baseline: at(50).objectBytes,
           baselineName: 'after 50 walks',
@@ -198,14 +198,14 @@ async function main(): Promise<void> {
           goal: 1.05,
         },
         {
-          measure: 'JS heap with compiled code',
+          measure: 'JS heap with compiled code, 50 walks',
           app: heapAt(50),
           baseline: heapAt(5),
           baselineName: 'after 5 walks',
           unit: 'B',
         },
         {
-          measure: 'JS heap with compiled code',
+          measure: 'JS heap with compiled code, 500 walks',
           app: heapAt(500),
           baseline: heapAt(50),
           baselineName: 'after 50 walks',
