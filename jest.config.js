@@ -26,6 +26,12 @@ module.exports = {
   // Jest's 5 s is for an idle machine; a test run shares it with builds and other runs, and a test
   // that hangs still fails, only later.
   testTimeout: 30_000,
+  // Nothing stays open after the tests, but a worker that ran several app test files holds half a
+  // GiB, and at the end Jest gives each worker 500 ms to exit: on a busy machine, and always with
+  // a cold transform cache (a fresh clone), handing that much back takes longer, and Jest reports
+  // "A worker process has failed to exit gracefully". A worker past this heap after a test file is
+  // replaced by a fresh one, so every worker ends small.
+  workerIdleMemoryLimit: '100MB',
   projects: [
     // The web preset's react-native-web loads every component with the package itself.
     appProject(getAndroidPreset(), 'android', ['<rootDir>/app/testing/native_modules_warmup.ts']),

@@ -18,11 +18,19 @@ const NOT_COPIED = new Set([
   join('bench', 'out'),
 ]);
 
-/** The web export, made as `npm start` makes it. Quiet unless it fails. */
-export function exportWeb(projectDir: string, outDir: string): Promise<void> {
+/**
+ * The web export, made as `npm start` makes it. Quiet unless it fails. With `sourceMaps`, each
+ * bundle gets its map beside it and two comment lines at its end, and is otherwise the same.
+ */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  { sourceMaps = false } = {},
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [REPO] });
   // --clear, as the host does: Metro's cache would otherwise keep an older app config.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,

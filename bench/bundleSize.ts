@@ -8,23 +8,34 @@ export interface BundleSize {
   readonly gzipBytes: number;
 }
 
-function javascriptFiles(dir: string): string[] {
+/** Every `.js` file of a web export's scripts (their maps end in `.map` and are left out). */
+export function javascriptFiles(distDir: string): string[] {
   const found: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...javascriptFiles(path));
-    else if (name.endsWith('.js')) found.push(path);
-  }
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) found.push(path);
+    }
+  };
+  walk(join(distDir, '_expo'));
   return found;
+}
+
+/** The bundle as users get it: without the comments that point to a source map, if any. */
+export function shippedText(file: string): Buffer {
+  const data = readFileSync(file);
+  const at = data.lastIndexOf('\n//# sourceMappingURL=');
+  return at < 0 ? data : data.subarray(0, at);
 }
 
 /** The JavaScript of a web export, raw and gzipped (each file on its own, default level). */
 export function bundleSize(distDir: string): BundleSize {
-  const files = javascriptFiles(join(distDir, '_expo'));
+  const files = javascriptFiles(distDir);
   let bytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
-    const data = readFileSync(file);
+    const data = shippedText(file);
     bytes += data.length;
     gzipBytes += gzipSync(data).length;
   }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { CdpPage } from './cdpBrowser';
 
-/** What the road needs of a browser page, whichever way it is driven. */
+/** What the walks need of a browser page, whichever way it is driven. */
 export interface Driver {
   addInitScript(source: string): Promise<void>;
   goto(url: string): Promise<void>;
@@ -13,15 +13,13 @@ export interface Driver {
   evaluate<T>(expression: string): Promise<T>;
 }
 
-export function playwrightDriver(page: Page): Driver {
-  return {
-    addInitScript: async (source) => void (await page.addInitScript(source)),
-    goto: async (url) => void (await page.goto(url)),
-    tap: (label) => page.getByRole('button', { name: label, exact: true }).click(),
-    waitForText: (text, timeout = 5000) =>
-      page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout }),
-    evaluate: async (expression) => page.evaluate(expression),
-  };
+/** The few things of a page a driver is made of. */
+interface PageControl {
+  addInitScript(source: string): Promise<void>;
+  goto(url: string): Promise<void>;
+  evaluate<T>(expression: string): Promise<T>;
+  /** A left click at this point of the viewport, as real input events. */
+  clickAt(x: number, y: number): Promise<void>;
 }
 
 /** The centre of the visible, uncovered button with this label, or null. */
@@ -55,7 +53,10 @@ async function poll<T>(what: string, timeoutMs: number, probe: () => Promise<T |
   }
 }
 
-export function cdpDriver(page: CdpPage): Driver {
+// One probe in the page per try, and a click where the button is: Playwright's own click and
+// text wait check that the button holds still over frames, which made a walk of the road several
+// times longer than the app takes, and the 500 walks of the heap measurement minutes longer.
+function driver(page: PageControl): Driver {
   return {
     addInitScript: (source) => page.addInitScript(source),
     goto: (url) => page.goto(url),
@@ -70,4 +71,17 @@ export function cdpDriver(page: CdpPage): Driver {
     },
     evaluate: (expression) => page.evaluate(expression),
   };
+}
+
+export function playwrightDriver(page: Page): Driver {
+  return driver({
+    addInitScript: async (source) => void (await page.addInitScript(source)),
+    goto: async (url) => void (await page.goto(url)),
+    evaluate: async <T>(expression: string) => (await page.evaluate(expression)) as T,
+    clickAt: (x, y) => page.mouse.click(x, y),
+  });
+}
+
+export function cdpDriver(page: CdpPage): Driver {
+  return driver(page);
 }

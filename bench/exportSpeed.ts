@@ -3,7 +3,7 @@ import { copyFile, open, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CdpBrowser } from './cdpBrowser';
 import { cdpDriver } from './drivers';
-import { openApp, walkToImport } from './road';
+import { openApp, walkToImport } from './appWalks';
 import { summarise, type Summary } from './stats';
 
 export const LARGE_ENTRY = {

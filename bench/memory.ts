@@ -3,14 +3,15 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { phoneContext } from './browser';
 import { playwrightDriver } from './drivers';
 import { snapshotTotals } from './heapSnapshot';
-import { openApp, walkRoad } from './road';
+import { openApp, walkRoad } from './appWalks';
 
 export interface HeapReading {
   readonly walks: number;
   readonly usedHeapBytes: number;
-  /** From a heap snapshot: the heap without compiled code. */
+  /** From a heap snapshot: the script's objects, without compiled code or the browser's own. */
   readonly objectBytes: number;
   readonly codeBytes: number;
+  readonly nativeBytes: number;
   readonly domNodes: number;
   readonly jsEventListeners: number;
 }
@@ -30,8 +31,9 @@ async function reading(cdp: CDPSession, walks: number): Promise<HeapReading> {
   return {
     walks,
     usedHeapBytes: heap.usedSize,
-    objectBytes: totals.allBytes - totals.codeBytes,
+    objectBytes: totals.allBytes - totals.codeBytes - totals.nativeBytes,
     codeBytes: totals.codeBytes,
+    nativeBytes: totals.nativeBytes,
     domNodes: dom.nodes,
     jsEventListeners: dom.jsEventListeners,
   };

@@ -6,12 +6,10 @@ export interface GoalRow {
   readonly unit: string;
   /** The largest ratio app / baseline that meets the goal; undefined for context rows. */
   readonly goal?: number;
-  /** Or the largest app figure itself that meets the goal, in the row's unit. */
-  readonly goalMax?: number;
   readonly spread?: string;
 }
 
-export function formatNumber(value: number, unit: string): string {
+function formatNumber(value: number, unit: string): string {
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
   return `${value.toFixed(1)} ${unit}`;
 }
@@ -24,15 +22,13 @@ function pad(text: string, width: number): string {
 export function table(rows: readonly GoalRow[]): string {
   const lines = rows.map((r) => {
     const ratio = r.app / r.baseline;
-    let verdict = '';
-    if (r.goal !== undefined) verdict = `${ratio <= r.goal ? 'met' : 'MISSED'} (≤ ${r.goal})`;
-    else if (r.goalMax !== undefined)
-      verdict = `${r.app <= r.goalMax ? 'met' : 'MISSED'} (≤ ${formatNumber(r.goalMax, r.unit)})`;
+    const verdict =
+      r.goal === undefined ? '' : `${ratio <= r.goal ? 'met' : 'MISSED'} (≤ ${r.goal})`;
     return [
       r.measure,
       formatNumber(r.app, r.unit),
       `${formatNumber(r.baseline, r.unit)} ${r.baselineName}`,
-      `${ratio.toFixed(2)}×`,
+      `${ratio.toFixed(3)}×`,
       verdict,
       r.spread ?? '',
     ];

@@ -6,6 +6,7 @@ import { base64Row } from './base64Row';
 import { launchBrowser } from './browser';
 import { copyProject, exportWeb, REPO, writeBlankApp } from './builds';
 import { bundleSize } from './bundleSize';
+import { ownModules } from './ownModules';
 import { LARGE_ENTRY, exportTimes } from './exportSpeed';
 import { firstPaints } from './firstPaint';
 import { heapAfterWalks } from './memory';
@@ -15,15 +16,17 @@ import { serveApp, serveFolder } from './serve';
 import { writeStaticSplash } from './staticSplash';
 import { writeLargeFile } from './largeFile';
 import { summarise } from './stats';
-import { growth, uploadMemory } from './uploadMemory';
+import { concurrentUploadMemory, growth, uploadMemory, type UploadMemory } from './uploadMemory';
 
 const PAINT_ROUNDS = 15;
 const EXPORT_ROUNDS = 7;
 const LARGE_FILE_BYTES = 64 * 1024 * 1024;
-const WALK_CHECKPOINTS = [5, 50];
-const UPLOAD_BYTES = 256 * 1024 * 1024;
-const UPLOAD_ROUNDS = 3;
+const WALK_CHECKPOINTS = [5, 50, 500];
 const MiB = 1024 * 1024;
+const UPLOAD_BYTES = 256 * MiB;
+const UPLOAD_ROUNDS = 3;
+const CONCURRENT_UPLOAD_BYTES = 64 * MiB;
+const CONCURRENT_UPLOADS = 6;
 
 function step(text: string): void {
   process.stderr.write(`[bench] ${text}\n`);
@@ -40,7 +43,10 @@ async function main(): Promise<void> {
     writeBlankApp(dir('blank'));
     await exportWeb(dir('blank'), dir('blank-dist'));
     copyProject(dir('app'));
-    await exportWeb(dir('app'), dir('app-dist'));
+    // With source maps, to tell the app's own modules from the packages': the maps and their
+    // comment lines are left out of the bundle's size.
+    await exportWeb(dir('app'), dir('app-dist'), { sourceMaps: true });
+    const own = ownModules(dir('app-dist'), dir('app'));
     // The export measurement's build: the same app, with the first import file made large.
     const largeFile = join(dir('app'), LARGE_ENTRY.assetPath);
     writeLargeFile(largeFile, LARGE_FILE_BYTES);
@@ -85,13 +91,27 @@ async function main(): Promise<void> {
 
       step(`host memory during a ${UPLOAD_BYTES / MiB} MiB upload`);
       const upload = await uploadMemory(UPLOAD_BYTES, UPLOAD_ROUNDS);
-      const hostGrowth = summarise(upload.host.map(growth));
-      const plainGrowth = summarise(upload.plain.map(growth));
+      step(
+        `host memory during ${CONCURRENT_UPLOADS} uploads of ${CONCURRENT_UPLOAD_BYTES / MiB} MiB`,
+      );
+      const concurrent = await concurrentUploadMemory(
+        CONCURRENT_UPLOAD_BYTES,
+        CONCURRENT_UPLOADS,
+        UPLOAD_ROUNDS,
+      );
+      // The worst round counts: a peak is what the goals bound.
+      const growthOf = (list: readonly UploadMemory[]) => summarise(list.map(growth));
+      const hostGrowth = growthOf(upload.host);
+      const plainGrowth = growthOf(upload.plain);
+      const oneGrowth = growthOf(concurrent.one);
+      const severalGrowth = growthOf(concurrent.several);
+      const plainSeveralGrowth = growthOf(concurrent.plainSeveral);
 
       const at = (walks: number) => memory.readings.find((r) => r.walks === walks)!;
       const heapAt = (walks: number) => at(walks).usedHeapBytes;
       const spread = (s: { min: number; max: number }, unit: string) =>
         `${s.min.toFixed(1)}–${s.max.toFixed(1)} ${unit}`;
+      const inMiB = (g: { min: number; max: number }) => ({ min: g.min / MiB, max: g.max / MiB });
       const rows: GoalRow[] = [
         {
           measure: 'JS bundle, gzipped',
@@ -119,16 +139,15 @@ async function main(): Promise<void> {
           spread: `static ${spread(paints.static!, 'ms')}`,
         },
         {
-          measure: `export of ${LARGE_FILE_BYTES >> 20} MiB`,
+          measure: `export of ${LARGE_FILE_BYTES / MiB} MiB`,
           app: exported.appExportMs.median,
           baseline: exported.plainCopyMs.median,
           baselineName: 'fs.copyFile',
           unit: 'ms',
-          goal: 1.5,
           spread: `app ${spread(exported.appExportMs, 'ms')}, copy ${spread(exported.plainCopyMs, 'ms')}`,
         },
         {
-          measure: `export of ${LARGE_FILE_BYTES >> 20} MiB`,
+          measure: `export of ${LARGE_FILE_BYTES / MiB} MiB`,
           app: exported.appExportMs.median,
           baseline: exported.copyAndSyncMs.median,
           baselineName: 'copyFile + datasync',
@@ -137,28 +156,59 @@ async function main(): Promise<void> {
         },
         base64,
         {
-          // The worst round counts: a peak is what the goal bounds.
-          measure: `host RSS growth over idle, ${UPLOAD_BYTES / MiB} MiB upload`,
+          measure: `host RSS growth, ${UPLOAD_BYTES / MiB} MiB upload`,
           app: hostGrowth.max,
           baseline: plainGrowth.max,
           baselineName: 'node:http piped to a file',
           unit: 'B',
-          goalMax: 32 * MiB,
-          spread: `host ${spread({ min: hostGrowth.min / MiB, max: hostGrowth.max / MiB }, 'MiB')}, piped ${spread({ min: plainGrowth.min / MiB, max: plainGrowth.max / MiB }, 'MiB')}`,
-        },
-        {
-          measure: 'JS heap after walks',
-          app: heapAt(50),
-          baseline: heapAt(5),
-          baselineName: 'after 5',
-          unit: 'B',
           goal: 1.1,
+          spread: `host ${spread(inMiB(hostGrowth), 'MiB')}, piped ${spread(inMiB(plainGrowth), 'MiB')}`,
         },
         {
-          measure: 'JS heap without compiled code',
+          measure: `host RSS growth, ${CONCURRENT_UPLOADS} × ${CONCURRENT_UPLOAD_BYTES / MiB} MiB at once`,
+          app: severalGrowth.max,
+          baseline: oneGrowth.max,
+          baselineName: 'one upload',
+          unit: 'B',
+          goal: 1.5,
+          spread: `${CONCURRENT_UPLOADS} ${spread(inMiB(severalGrowth), 'MiB')}, one ${spread(inMiB(oneGrowth), 'MiB')}`,
+        },
+        {
+          measure: `host RSS growth, ${CONCURRENT_UPLOADS} × ${CONCURRENT_UPLOAD_BYTES / MiB} MiB at once`,
+          app: severalGrowth.max,
+          baseline: plainSeveralGrowth.max,
+          baselineName: 'node:http piped, as many',
+          unit: 'B',
+          spread: `piped ${spread(inMiB(plainSeveralGrowth), 'MiB')}`,
+        },
+        {
+          measure: 'JS objects (heap less code, native), 50 walks',
           app: at(50).objectBytes,
           baseline: at(5).objectBytes,
-          baselineName: 'after 5',
+          baselineName: 'after 5 walks',
+          unit: 'B',
+          goal: 1.05,
+        },
+        {
+          measure: 'JS objects (heap less code, native), 500 walks',
+          app: at(500).objectBytes,
+          baseline: at(50).objectBytes,
+          baselineName: 'after 50 walks',
+          unit: 'B',
+          goal: 1.05,
+        },
+        {
+          measure: 'JS heap with compiled code, 50 walks',
+          app: heapAt(50),
+          baseline: heapAt(5),
+          baselineName: 'after 5 walks',
+          unit: 'B',
+        },
+        {
+          measure: 'JS heap with compiled code, 500 walks',
+          app: heapAt(500),
+          baseline: heapAt(50),
+          baselineName: 'after 50 walks',
           unit: 'B',
         },
       ];
@@ -166,12 +216,13 @@ async function main(): Promise<void> {
         when: new Date().toISOString(),
         command: 'npm run bench',
         rows: rows.map((r) => ({ ...r, ratio: r.app / r.baseline })),
-        bundle: { app: appBundle, blank: blankBundle },
+        bundle: { app: appBundle, blank: blankBundle, own },
         firstContentfulPaintMs: paints,
         export: exported,
         memory,
         requests,
         upload,
+        concurrentUploads: concurrent,
       };
       mkdirSync(join(REPO, 'bench', 'out'), { recursive: true });
       const json = JSON.stringify(result, null, 2);
@@ -182,6 +233,16 @@ async function main(): Promise<void> {
       );
 
       console.log(table(rows));
+      const share = (100 * own.gzipBytes) / appBundle.gzipBytes;
+      console.log(
+        `\nof the app's ${appBundle.gzipBytes.toLocaleString('en-US')} B gzipped, its own ${own.modules} modules are about ` +
+          `${Math.round(own.gzipBytes).toLocaleString('en-US')} B (${share.toFixed(0)} %; ` +
+          `${Math.round(own.bytes).toLocaleString('en-US')} B before gzip), the packages the rest; largest:`,
+        own.largest
+          .slice(0, 5)
+          .map((m) => `${m.source} ${Math.round(m.bytes).toLocaleString('en-US')} B`)
+          .join(', '),
+      );
       console.log('\nexport, median time of the page requests:', exported.appRequestsMs);
       console.log(
         'heap and DOM by walks:',

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
 export interface UploadMemory {
+  /** Uploads sent at once. */
+  readonly uploads: number;
   readonly idleBytes: number;
   readonly peakBytes: number;
   readonly ms: number;
@@ -16,6 +18,15 @@ export interface UploadMemoryResult {
   /** One fresh process per round and server, by turns. */
   readonly host: readonly UploadMemory[];
   readonly plain: readonly UploadMemory[];
+}
+
+export interface ConcurrentUploadsResult {
+  readonly bytes: number;
+  /** One fresh process per round and load, by turns: the host with one upload and with several. */
+  readonly one: readonly UploadMemory[];
+  readonly several: readonly UploadMemory[];
+  /** The plain piped server with as many at once, for what the engine itself holds. */
+  readonly plainSeveral: readonly UploadMemory[];
 }
 
 export const growth = (m: UploadMemory) => m.peakBytes - m.idleBytes;
@@ -69,7 +80,12 @@ function upload(port: number, token: string, path: string, bytes: number): Promi
   });
 }
 
-async function measure(mode: 'host' | 'plain', bytes: number): Promise<UploadMemory> {
+/** A fresh server process of `mode`, its idle memory, and its peak during `uploads` at once. */
+async function measure(
+  mode: 'host' | 'plain',
+  bytes: number,
+  uploads: number,
+): Promise<UploadMemory> {
   const downloads = mkdtempSync(join(tmpdir(), `mcpe-upload-${mode}-`));
   const child = fork(join(__dirname, 'uploadServer.ts'), [mode, downloads], {
     execArgv: ['--require', require.resolve('tsx/cjs'), '--expose-gc'],
@@ -86,12 +102,18 @@ async function measure(mode: 'host' | 'plain', bytes: number): Promise<UploadMem
     child.send({ do: 'watch' });
     await next(child, 'watching');
     const started = performance.now();
-    const status = await upload(port, token, file('large.mcworld'), bytes);
+    const statuses = await Promise.all(
+      Array.from({ length: uploads }, (_, i) =>
+        upload(port, token, file(`large-${i}.mcworld`), bytes),
+      ),
+    );
     const ms = performance.now() - started;
-    if (status !== 200) throw new Error(`The ${mode} server answered ${status} to the upload`);
+    const refused = statuses.find((status) => status !== 200);
+    if (refused !== undefined)
+      throw new Error(`The ${mode} server answered ${refused} to an upload`);
     child.send({ do: 'report' });
     const { peak } = await next<{ peak: number }>(child, 'peak');
-    return { idleBytes: idle, peakBytes: peak, ms };
+    return { uploads, idleBytes: idle, peakBytes: peak, ms };
   } finally {
     child.send({ do: 'stop' });
     await new Promise((resolve) =>
@@ -106,18 +128,48 @@ export async function uploadMemory(bytes: number, rounds: number): Promise<Uploa
   const host: UploadMemory[] = [];
   const plain: UploadMemory[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    host.push(await measure('host', bytes));
-    plain.push(await measure('plain', bytes));
+    host.push(await measure('host', bytes, 1));
+    plain.push(await measure('plain', bytes, 1));
   }
   return { bytes, host, plain };
 }
 
+/** The host's resident memory during `uploads` of `bytes` at once, against one alone. */
+export async function concurrentUploadMemory(
+  bytes: number,
+  uploads: number,
+  rounds: number,
+): Promise<ConcurrentUploadsResult> {
+  const one: UploadMemory[] = [];
+  const several: UploadMemory[] = [];
+  const plainSeveral: UploadMemory[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    one.push(await measure('host', bytes, 1));
+    several.push(await measure('host', bytes, uploads));
+    plainSeveral.push(await measure('plain', bytes, uploads));
+  }
+  return { bytes, one, several, plainSeveral };
+}
+
+// Only the upload measurements, without the builds and the browser: `npx tsx bench/uploadMemory.ts`.
 if (require.main === module) {
-  uploadMemory(256 * 1024 * 1024, 1).then(
-    (result) => console.log(JSON.stringify(result, null, 2)),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  const MiB = 1024 * 1024;
+  const inMiB = (list: readonly UploadMemory[]) => list.map((m) => (growth(m) / MiB).toFixed(1));
+  (async () => {
+    const single = await uploadMemory(256 * MiB, 3);
+    console.log('256 MiB: host', inMiB(single.host), 'plain', inMiB(single.plain), 'MiB');
+    const concurrent = await concurrentUploadMemory(64 * MiB, 6, 3);
+    console.log(
+      '64 MiB: one',
+      inMiB(concurrent.one),
+      'six',
+      inMiB(concurrent.several),
+      'plain six',
+      inMiB(concurrent.plainSeveral),
+      'MiB',
+    );
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

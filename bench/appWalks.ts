@@ -2,6 +2,10 @@ import { CLOSE_INTERSTITIALS } from '../e2e/support/closeInterstitials';
 import { ROAD, type RoadStop, type Step, stepsTo } from '../app/testing/road_stops';
 import type { Driver } from './drivers';
 
+// Opening the app in a browser page and walking its screens, for the measurements that drive a
+// page. The one bench file that reads the walkers' road: where that module moves, only this import
+// follows it.
+
 /** The app's address with ads that answer at once. */
 export function appAddress(base: string): string {
   const address = new URL(base);
