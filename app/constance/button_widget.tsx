@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { THEME_FONT } from '../../config/themeFont';
 import { useColumnWidth } from '../frame/column_width';
 import { FittedText } from '../frame/fitted_text';
 import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';
+import { Tap } from './tap';
 
 export const PILL_WIDTH = 300;
 const LABEL_INSET = 40;
@@ -23,7 +24,7 @@ export function ButtonWidget({ label, action }: ButtonWidgetProps) {
   const labelWidth =
     column === undefined ? undefined : Math.min(PILL_WIDTH, column) - 2 * LABEL_INSET;
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
@@ -32,7 +33,7 @@ export function ButtonWidget({ label, action }: ButtonWidgetProps) {
       <View testID="pill" style={styles.pill}>
         <FittedText text={label} size={30} boxWidth={labelWidth} style={styles.label} />
       </View>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../build_settings';
 import { useFittedSize } from '../frame/fitted_size';
@@ -12,6 +12,7 @@ import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
 import { fontSize } from '../font_size';
 import { navigationStack, platform } from '../services';
+import { Tap } from './tap';
 import { THEME_FONT } from '../../config/themeFont';
 import { ModalShell } from './modal_shell';
 
@@ -38,7 +39,7 @@ export class CustomeDialouge implements StackEntry {
     return (
       <ModalShell onBack={() => this.close()}>
         {/* A tap outside the panel closes it; the keyboard and screen readers have NO and back. */}
-        <Pressable
+        <Tap
           testID="dialog-barrier"
           accessible={false}
           focusable={false}
@@ -91,12 +92,12 @@ function RatePanel({
       >
         <FittedText text={'RATE OUR\nAPP'} size={40} boxWidth={panelWidth} style={styles.title} />
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={onNo}>
+          <Tap accessibilityRole="button" onPress={onNo}>
             <Text style={[styles.answer, WHOLE_WORDS, answerSize, styles.no]}>NO</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onYes}>
+          </Tap>
+          <Tap accessibilityRole="button" onPress={onYes}>
             <Text style={[styles.answer, WHOLE_WORDS, answerSize, styles.yes]}>YES</Text>
-          </Pressable>
+          </Tap>
         </View>
         {answers.probe}
       </View>
