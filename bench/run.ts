@@ -170,7 +170,6 @@ async function main(): Promise<void> {
           baseline: oneGrowth.max,
           baselineName: 'one upload',
           unit: 'B',
-          goal: 1.5,
           spread: `${CONCURRENT_UPLOADS} ${spread(inMiB(severalGrowth), 'MiB')}, one ${spread(inMiB(oneGrowth), 'MiB')}`,
         },
         {
@@ -179,6 +178,7 @@ async function main(): Promise<void> {
           baseline: plainSeveralGrowth.max,
           baselineName: 'node:http piped, as many',
           unit: 'B',
+          goal: 1.1,
           spread: `piped ${spread(inMiB(plainSeveralGrowth), 'MiB')}`,
         },
         {
