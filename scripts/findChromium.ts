@@ -3,6 +3,7 @@ import { homedir } from 'node:os';
 import { posix, win32 } from 'node:path';
 
 import { bundledChromium } from './bundledChromium';
+import { onPath } from './onPath';
 
 export type ChromiumSource = 'CHROME_PATH' | 'system' | 'bundled';
 
@@ -52,13 +53,8 @@ function installPlaces(machine: ChromiumMachine): string[] {
 
 /** Chrome or Chromium installed on this machine: by name on PATH, then in the usual places. */
 export function systemChromiumCandidates(machine: ChromiumMachine): string[] {
-  const windows = machine.platform === 'win32';
-  const path = windows ? win32 : posix;
-  // Windows' environment is case-blind, and a fake one spells PATH as Windows does.
-  const dirs = (machine.env.PATH ?? machine.env.Path ?? '').split(path.delimiter).filter(Boolean);
-  const names = NAMES_ON_PATH[machine.platform] ?? POSIX_NAMES;
   return [
-    ...dirs.flatMap((dir) => names.map((name) => path.join(dir, name))),
+    ...onPath(machine.env, machine.platform, NAMES_ON_PATH[machine.platform] ?? POSIX_NAMES),
     ...installPlaces(machine),
   ];
 }

@@ -3,6 +3,7 @@ import { homedir } from 'node:os';
 import { posix, win32 } from 'node:path';
 
 import { debianFirefox } from './debianFirefox';
+import { onPath } from './onPath';
 
 export type FirefoxSource = 'FIREFOX_PATH' | 'system' | 'unpacked';
 
@@ -39,13 +40,12 @@ function installPlaces(machine: FirefoxMachine): string[] {
 
 /** Firefox installed on this machine: by name on PATH, then in the usual places. */
 export function systemFirefoxCandidates(machine: FirefoxMachine): string[] {
-  const windows = machine.platform === 'win32';
-  const path = windows ? win32 : posix;
-  // Windows' environment is case-blind, and a fake one spells PATH as Windows does.
-  const dirs = (machine.env.PATH ?? machine.env.Path ?? '').split(path.delimiter).filter(Boolean);
-  const names = windows ? ['firefox.exe'] : POSIX_NAMES;
   return [
-    ...dirs.flatMap((dir) => names.map((name) => path.join(dir, name))),
+    ...onPath(
+      machine.env,
+      machine.platform,
+      machine.platform === 'win32' ? ['firefox.exe'] : POSIX_NAMES,
+    ),
     ...installPlaces(machine),
   ];
 }
