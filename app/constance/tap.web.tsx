@@ -1,10 +1,11 @@
+import type { JSX } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { TapProps } from './tap_props';
 
 // The web's View passes a click handler on to its element; React Native's types lack it.
 type ClickableViewProps = ViewProps & { onClick: () => void };
-const ClickableView = View as unknown as (props: ClickableViewProps) => React.JSX.Element;
+const ClickableView = View as unknown as (props: ClickableViewProps) => JSX.Element;
 
 /**
  * Something to tap: on the desktop a plain element whose role makes it a `<button>`, so the
