@@ -1,14 +1,11 @@
-import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
+import { AdScreen } from './ad_unit/interstitial_roles';
 import type { ContentEntry } from './content_entries';
 import { exportContent, type ExportingScreen } from './content_export';
 import { runRateCheck } from './rate_check';
 import { type AppServices, services } from './services';
 
 /** What the import and bonus screens share: saving their content and the rate check. */
-export abstract class ContentExportScreen
-  extends InterstitialListeningScreen
-  implements ExportingScreen
-{
+export abstract class ContentExportScreen extends AdScreen implements ExportingScreen {
   private ownApp: AppServices | undefined;
 
   /**

@@ -1,10 +1,10 @@
-import { InterstitialListeningScreen } from './ad_unit/interstitial_roles';
+import { AdScreen } from './ad_unit/interstitial_roles';
 import { ContentPage } from './content_page';
 import { contentOf, type GuidePageName } from './screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** A guide page: its catalogue entry drawn, with the ads and pills that entry gives it. */
-abstract class GuidePage extends InterstitialListeningScreen {
+abstract class GuidePage extends AdScreen {
   abstract override readonly typeName: GuidePageName;
 
   build(size: ScreenSize) {

@@ -11,7 +11,7 @@ import { AdUnit } from './ironsource_ad_unit';
  * the next interstitial at once when one closes, and after a growing wait when one fails to load;
  * a load that succeeds starts the waits again from the shortest. Every other event is ignored.
  */
-export abstract class InterstitialListeningScreen extends Screen implements InterstitialListener {
+export abstract class AdScreen extends Screen implements InterstitialListener {
   abstract override readonly typeName: ScreenName;
 
   override onEnter(): void {

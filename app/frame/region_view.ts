@@ -14,5 +14,15 @@ export function moreBelow(scrollTop: number, viewHeight: number, contentHeight: 
   return contentHeight - (scrollTop + viewHeight) > 1;
 }
 
-export const sameView = (a: RegionView, b: RegionView) =>
+const sameView = (a: RegionView, b: RegionView) =>
   a.barWidth === b.barWidth && a.moreBelow === b.moreBelow;
+
+/** Passes a region's view on to `onView` only when it differs from the one passed last. */
+export function changesOnly(onView: (view: RegionView) => void): (view: RegionView) => void {
+  let told = AT_REST;
+  return (view) => {
+    if (sameView(view, told)) return;
+    told = view;
+    onView(view);
+  };
+}

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
-import { AT_REST, moreBelow, type RegionView, sameView } from './region_view';
+import { changesOnly, moreBelow } from './region_view';
 import type { ScrollRegionProps } from './scroll_region_props';
 
 /**
@@ -18,13 +18,10 @@ export function ScrollRegion({
   onView,
 }: ScrollRegionProps) {
   const geometry = useRef({ top: 0, view: 0, content: 0 });
-  const told = useRef<RegionView>(AT_REST);
+  const changed = useMemo(() => changesOnly((view) => onView?.(view)), [onView]);
   const tell = (change: Partial<typeof geometry.current>) => {
     const g = Object.assign(geometry.current, change);
-    const view = { barWidth: 0, moreBelow: moreBelow(g.top, g.view, g.content) };
-    if (sameView(view, told.current)) return;
-    told.current = view;
-    onView?.(view);
+    changed({ barWidth: 0, moreBelow: moreBelow(g.top, g.view, g.content) });
   };
   return (
     <ScrollView

@@ -1,7 +1,7 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AT_REST, moreBelow, type RegionView, sameView } from './region_view';
+import { changesOnly, moreBelow, type RegionView } from './region_view';
 import { keyScroll } from './scroll_keys';
 import type { ScrollRegionProps } from './scroll_region_props';
 
@@ -29,13 +29,8 @@ function viewOf(region: HTMLElement): RegionView {
 
 /** Tells `onView` what the region shows, on every scroll and every new size of it or its content. */
 function watchView(region: HTMLElement, onView: (view: RegionView) => void): () => void {
-  let told = AT_REST;
-  const tell = () => {
-    const view = viewOf(region);
-    if (sameView(view, told)) return;
-    told = view;
-    onView(view);
-  };
+  const changed = changesOnly(onView);
+  const tell = () => changed(viewOf(region));
   // A classic scroll bar coming or going changes the region's content box.
   const sizes = new ResizeObserver(tell);
   sizes.observe(region);
