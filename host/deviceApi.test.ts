@@ -16,6 +16,7 @@ import { join } from 'node:path';
 
 import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
 import { close, listen, send, snapshot, type Reply } from './testing/hostTestKit';
+import { proofOf } from '../platform/web/hostProof';
 
 const TOKEN = 'test-token-0123456789';
 const LIMIT = 16;
@@ -555,10 +556,12 @@ describe('device API operations', () => {
       let writes = 0;
       await restartApi({
         maxWriteBytes: 4 * 1024 * 1024,
-        writeBytes: async (file, bytes) => {
-          writes += 1;
-          if (writes === 2) throw failure;
-          await file.write(bytes);
+        disk: {
+          write: async (file, bytes) => {
+            writes += 1;
+            if (writes === 2) throw failure;
+            await file.write(bytes);
+          },
         },
       });
       const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -622,5 +625,120 @@ describe('device API operations', () => {
     await restartApi({ downloadsDir: linked });
     expect((await write(`${linked}/MCPEFiles/x.mcpack`, 'ok')).status).toBe(200);
     expect(readFileSync(join(folder, 'x.mcpack'), 'utf8')).toBe('ok');
+  });
+});
+
+const noHardLinks = async () => {
+  throw Object.assign(new Error('operation not permitted'), { code: 'EPERM' });
+};
+
+describe.each([
+  ['where the disk has hard links', {}],
+  ['where it has none (FAT, exFAT, a share: link fails with EPERM)', { link: noHardLinks }],
+])('never replacing a file, %s', (_where, disk) => {
+  beforeEach(() => restartApi({ disk }));
+
+  // A file of the user's, a link to a file outside, and a link that leads nowhere yet.
+  it.each(['own.mcpack', 'sym.mcpack', 'dangling'])(
+    'refuses a write or a move onto %s and leaves every byte as it was',
+    async (taken) => {
+      writeFileSync(inFolder('.a.part'), 'new pack');
+      const before = snapshot(base);
+      const written = await write(inFolder(taken), 'new pack');
+      const moved = await call('moveNoReplace', { from: inFolder('.a.part'), to: inFolder(taken) });
+      expect([written.status, moved.status]).toEqual([409, 409]);
+      expect(snapshot(base)).toEqual(before);
+    },
+  );
+
+  it('puts a written or moved file under a free name, with nothing left beside it', async () => {
+    writeFileSync(inFolder('.a.part'), 'moved');
+    expect((await write(inFolder('new.mcpack'), 'written')).status).toBe(200);
+    expect(
+      (await call('moveNoReplace', { from: inFolder('.a.part'), to: inFolder('b.mcpack') })).status,
+    ).toBe(200);
+    expect([
+      readFileSync(inFolder('new.mcpack'), 'utf8'),
+      readFileSync(inFolder('b.mcpack'), 'utf8'),
+    ]).toEqual(['written', 'moved']);
+    expect(readdirSync(folder).filter((name) => name.endsWith('.part'))).toEqual([]);
+  });
+});
+
+describe('saves waiting for their turn', () => {
+  /** An upload that sends its head and part of its body, then waits to be told to go on or go. */
+  function slowUpload(name: string) {
+    const req = request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: `/device-api/writeFile?path=${encodeURIComponent(inFolder(name))}`,
+      headers: { ...auth, 'Content-Length': '8' },
+    });
+    const answered = new Promise<number>((resolve) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => resolve(0));
+    });
+    req.write('half');
+    return { finish: () => req.end('done'), abandon: () => req.destroy(), answered };
+  }
+
+  it('give their turn back at once when their sender goes away, and leave nothing behind', async () => {
+    let accepted = 0;
+    await restartApi({ onTokenAccepted: () => (accepted += 1) });
+    const before = snapshot(base);
+    // More rounds than there are turns: each abandoned save would keep one for good.
+    for (let round = 0; round < 5; round += 1) {
+      const holding = Array.from({ length: 4 }, (_, i) => slowUpload(`r${round}-${i}.mcpack`));
+      const waiting = slowUpload(`r${round}-queued.mcpack`);
+      while (accepted < (round + 1) * 5) await new Promise((resolve) => setTimeout(resolve, 5));
+      waiting.abandon();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const upload of holding) upload.finish();
+      expect(await Promise.all(holding.map((upload) => upload.answered))).toEqual([
+        200, 200, 200, 200,
+      ]);
+      await waiting.answered;
+    }
+    const saved = readdirSync(folder).filter((name) => !(name in before) && /^r\d/.test(name));
+    expect(saved.sort()).toEqual(
+      Array.from({ length: 5 }, (_, r) => [0, 1, 2, 3].map((i) => `r${r}-${i}.mcpack`))
+        .flat()
+        .sort(),
+    );
+    expect(readdirSync(folder).filter((name) => name.endsWith('.part'))).toEqual([]);
+  }, 30_000);
+});
+
+describe('the proof that an answer comes from this start’s host', () => {
+  const NONCE = 'AAAAAAAAAAAAAAAAAAAAAA';
+
+  it('comes with every answer to a call with the token, for that call’s nonce', async () => {
+    const ping = await send(port, {
+      path: '/device-api/ping',
+      headers: { ...auth, 'X-Device-Api-Nonce': NONCE },
+    });
+    const other = await call(
+      'fileExists',
+      { path: inFolder('own.mcpack') },
+      { ...jsonHeaders, 'X-Device-Api-Nonce': `${NONCE}B` },
+    );
+    // As the page computes it.
+    expect([ping.headers['x-device-api-proof'], other.headers['x-device-api-proof']]).toEqual([
+      await proofOf(TOKEN, NONCE),
+      await proofOf(TOKEN, `${NONCE}B`),
+    ]);
+  });
+
+  it.each([
+    ['a wrong token', { 'X-Device-Api-Token': 'guess', 'X-Device-Api-Nonce': NONCE }],
+    ['no nonce', auth],
+    ['a nonce of another shape', { ...auth, 'X-Device-Api-Nonce': 'short' }],
+  ])('is not given for %s', async (_name, headers) => {
+    const reply = await send(port, { path: '/device-api/ping', headers });
+    expect(reply.headers['x-device-api-proof']).toBeUndefined();
   });
 });

@@ -3,13 +3,31 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ApiError } from './apiError';
 import { runRoute, type Routes } from './deviceApiRoutes';
-import { ExportFolder, type WriteBytes } from './fileOps';
+import { ExportFolder, type Disk } from './fileOps';
+import { hostProof } from './hostProof';
 import { scopeOf, type Scope } from './pathGuard';
 import { checkPreference, PreferenceFile } from './preferenceFile';
 import { settleRequest, streamBody } from './requestBody';
 import { checkHost, checkSameOrigin, checkToken } from './requestGuard';
 import { WriteSlots } from './writeSlots';
-import { DEVICE_API_PREFIX, type DeviceApiCall } from '../platform/web/deviceApiProtocol';
+import {
+  DEVICE_API_NONCE_HEADER,
+  DEVICE_API_PREFIX,
+  DEVICE_API_PROOF_HEADER,
+  type DeviceApiCall,
+} from '../platform/web/deviceApiProtocol';
+
+const NONCE_HEADER = DEVICE_API_NONCE_HEADER.toLowerCase();
+
+/** Settles when the request's connection has gone before its body was read. */
+function abandoned(req: IncomingMessage): Promise<void> {
+  if (req.destroyed && !req.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    req.once('close', () => {
+      if (!req.complete) resolve();
+    });
+  });
+}
 
 /** Above the largest packed file the app saves (and the 64 MiB file of the benchmark). */
 export const DEFAULT_MAX_WRITE_BYTES = 256 * 1024 * 1024;
@@ -28,8 +46,8 @@ export interface DeviceApiOptions {
   preferencesFile?: string;
   token?: string;
   maxWriteBytes?: number;
-  /** How bytes reach the disk; tests put a failing disk here. */
-  writeBytes?: WriteBytes;
+  /** How bytes and names reach the disk; tests put a failing disk here. */
+  disk?: Partial<Disk>;
   /** Told of each request whose token was accepted (the connection bounds let it stay). */
   onTokenAccepted?: (req: IncomingMessage) => void;
 }
@@ -48,9 +66,16 @@ export function newToken(): string {
 /** How long the rest of a failed upload of the owner's is read, so that the browser gets the answer. */
 const SETTLE_MS = 10_000;
 
-function send(res: ServerResponse, status: number, body: unknown, close = false): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  close = false,
+  proof?: string,
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...(proof === undefined ? {} : { [DEVICE_API_PROOF_HEADER]: proof }),
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -78,7 +103,7 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
   const token = options.token ?? newToken();
   const maxWrite = options.maxWriteBytes ?? DEFAULT_MAX_WRITE_BYTES;
   const root = options.downloadsDir;
-  const folder = root === undefined ? undefined : new ExportFolder(root, options.writeBytes);
+  const folder = root === undefined ? undefined : new ExportFolder(root, options.disk);
   const slots = new WriteSlots(CONCURRENT_WRITES, WAITING_WRITES);
   const preferences =
     options.preferencesFile === undefined ? undefined : new PreferenceFile(options.preferencesFile);
@@ -155,7 +180,11 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
       run: async ({ req, query }) => {
         const [at, scope] = place(query('path'));
         const name = fileName(scope, 'writeFile');
-        await slots.run(() => at.createFile(name, (sink) => streamBody(req, maxWrite, sink)));
+        // A request abandoned while it waits gives its turn back at once.
+        await slots.run(
+          () => at.createFile(name, (sink) => streamBody(req, maxWrite, sink)),
+          abandoned(req),
+        );
       },
     },
   };
@@ -176,7 +205,7 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
     accepted.add(req);
     options.onTokenAccepted?.(req);
     const result = await runRoute(route, req, url, MAX_JSON_BYTES);
-    send(res, 200, result ?? { ok: true });
+    send(res, 200, result ?? { ok: true }, false, hostProof(token, req.headers[NONCE_HEADER]));
   }
 
   const handle: Middleware = (req, res, next) => {

@@ -122,9 +122,6 @@ describe('names of partial files from the page', () => {
     });
 
   it.each([
-    ['write a file under the host’s upload name', () => write(HOST_PARTIAL)],
-    ['ask after one', () => call('fileExists', { path: inFolder(HOST_PARTIAL) })],
-    ['remove one', () => call('removeFile', { path: inFolder(HOST_PARTIAL) })],
     [
       'move a finished file to the host’s upload name',
       () => call('moveNoReplace', { from: inFolder('done.mcpack'), to: inFolder(HOST_PARTIAL) }),
@@ -209,13 +206,19 @@ describe('an export folder other accounts could write in', () => {
       'no MCPEFiles in a Downloads folder everyone can write in',
       0o777,
       undefined,
-      /can be written by other accounts \(mode 777\), so another could make MCPEFiles/,
+      /can be written by other accounts \(mode 777\) and has no sticky bit/,
     ],
     [
-      'no MCPEFiles in a Downloads folder its group can write in',
+      'a private MCPEFiles in a Downloads folder its group can write in',
       0o775,
+      0o755,
+      /can be written by other accounts \(mode 775\) and has no sticky bit, so another account could rename MCPEFiles away and put a folder of theirs in its place/,
+    ],
+    [
+      'no MCPEFiles in a shared Downloads folder with the sticky bit',
+      0o1777,
       undefined,
-      /can be written by other accounts \(mode 775\), so another could make MCPEFiles/,
+      /can be written by other accounts \(mode 777\), so another could make MCPEFiles/,
     ],
   ])(
     'stops npm start with %s, naming the folder, and writes nothing',
@@ -252,7 +255,9 @@ describe('an export folder other accounts could write in', () => {
       );
       expect(run.status).toBe(1);
       expect(run.stderr).toMatch(message);
-      expect(run.stderr).toContain(folderMode === undefined ? downloads : folder);
+      expect(run.stderr).toContain(
+        folderMode === undefined || downloadsMode !== 0o755 ? downloads : folder,
+      );
       expect(run.stderr).toMatch(/MCPE_DOWNLOADS_DIR to a folder of your own/);
       expect(run.stdout).not.toMatch(/http:/);
       expect(snapshot(downloads)).toEqual(before);
@@ -320,6 +325,11 @@ describe('npm start with a state folder another account could change', () => {
       'open',
       'can be written by other accounts \\(mode 777\\)',
     ],
+    [
+      'a private folder in one every account can write in, without the sticky bit',
+      'renamable',
+      'can be written by other accounts \\(mode 777\\) and has no sticky bit',
+    ],
   ])(
     'stops at %s, naming it, and writes nothing through it',
     (_name, how, why) => {
@@ -332,9 +342,9 @@ describe('npm start with a state folder another account could change', () => {
       mkdirSync(other);
       writeFileSync(join(other, 'preferences.json'), '{"Theirs": true}');
       const folder = join(shared, 'mcpe-addons-guide');
-      if (how === 'open') {
+      if (how === 'open' || how === 'renamable') {
         mkdirSync(folder);
-        chmodSync(folder, 0o777);
+        chmodSync(folder, how === 'open' ? 0o777 : 0o700);
       } else symlinkSync(other, folder);
       const before = snapshot(base);
       const addressFile = join(base, 'address');
@@ -357,7 +367,8 @@ describe('npm start with a state folder another account could change', () => {
         },
       );
       expect(run.status).toBe(1);
-      expect(run.stderr).toMatch(new RegExp(`${folder} ${why}; the host keeps its preferences`));
+      const named = how === 'renamable' ? shared : folder;
+      expect(run.stderr).toMatch(new RegExp(`${named} ${why}; the host keeps its preferences`));
       expect(run.stderr).toMatch(/MCPE_STATE_DIR to a folder of your own/);
       expect(run.stdout).not.toMatch(/http:/);
       expect(snapshot(base)).toEqual(before);

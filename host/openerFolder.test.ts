@@ -46,8 +46,7 @@ describe('opener folders left behind', () => {
     const dead = folder(`mcpe-host-${endedPid()}-abc123`);
     const live = folder(`mcpe-host-${process.ppid}-abc123`);
     const own = folder(`mcpe-host-${process.pid}-abc123`);
-    const oldUnnamed = folder('mcpe-host-Xy12zQ', 60 * 60_000);
-    const freshUnnamed = folder('mcpe-host-Ab34cD');
+    const unnamed = folder('mcpe-host-Xy12zQ', 60 * 60_000);
     const other = folder('mcpe-hosting-1-abc123', 60 * 60_000);
     mkdirSync(join(base, 'elsewhere'));
     const link = `mcpe-host-${endedPid()}-link00`;
@@ -56,9 +55,9 @@ describe('opener folders left behind', () => {
     writeFileSync(join(base, file), 'a file');
 
     const removed = sweepOpenerFolders(base);
-    expect(removed.sort()).toEqual([join(base, dead), join(base, oldUnnamed)].sort());
+    expect(removed).toEqual([join(base, dead)]);
     expect(readdirSync(base).sort()).toEqual(
-      [live, own, freshUnnamed, other, 'elsewhere', link, file].sort(),
+      [live, own, unnamed, other, 'elsewhere', link, file].sort(),
     );
   });
 

@@ -7,18 +7,13 @@ type Env = Record<string, string | undefined>;
 const PREFIX = 'mcpe-host-';
 /** Folders of this host's own making: the prefix, the pid of the host that made it, a random tail. */
 const NAMED = /^mcpe-host-(\d+)-[A-Za-z0-9]{6}$/;
-/** Before the pid was in the name: removed once this old, when no host can still be starting. */
-const UNNAMED = /^mcpe-host-[A-Za-z0-9]{6}$/;
-const UNNAMED_STALE_MS = 10 * 60_000;
 
-function ownedFolder(path: string): { mtimeMs: number } | undefined {
+function ownedFolder(path: string): boolean {
   try {
     const found = lstatSync(path);
-    if (!found.isDirectory()) return undefined;
-    if (process.getuid && found.uid !== process.getuid()) return undefined;
-    return found;
+    return found.isDirectory() && (!process.getuid || found.uid === process.getuid());
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -49,7 +44,6 @@ export function isRunning(pid: number): boolean {
  */
 export function sweepOpenerFolders(
   parent: string,
-  now = Date.now(),
   running: (pid: number) => boolean = isRunning,
 ): string[] {
   let names: string[];
@@ -62,14 +56,8 @@ export function sweepOpenerFolders(
   for (const name of names) {
     const path = join(parent, name);
     const pid = NAMED.exec(name)?.[1];
-    if (pid === undefined && !UNNAMED.test(name)) continue;
-    const found = ownedFolder(path);
-    if (!found) continue;
-    const gone =
-      pid !== undefined
-        ? Number(pid) !== process.pid && !running(Number(pid))
-        : now - found.mtimeMs > UNNAMED_STALE_MS;
-    if (!gone) continue;
+    if (pid === undefined || Number(pid) === process.pid || running(Number(pid))) continue;
+    if (!ownedFolder(path)) continue;
     try {
       rmSync(path, { recursive: true, force: true });
       removed.push(path);

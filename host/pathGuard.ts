@@ -1,7 +1,7 @@
 import nodePath from 'node:path';
 
 import { ApiError } from './apiError';
-import { EXPORT_FOLDER, isUploadPartialFileName } from '../platform/exportFolder';
+import { EXPORT_FOLDER } from '../platform/exportFolder';
 
 /** Most file systems allow 255 bytes in one name (NTFS 255 UTF-16 units). */
 const MAX_NAME_BYTES = 255;
@@ -23,11 +23,6 @@ function checkName(name: string, paths: PathApi): void {
     throw new ApiError(400, 'A file name must not contain control characters');
   if (paths.sep === '\\' && WINDOWS_BAD_NAME.test(name)) {
     throw new ApiError(400, `"${name}" is not a valid file name on Windows`);
-  }
-  // The host's own unfinished uploads: a page that could name one could leave a file the sweep
-  // takes for the host's, or take a running upload's file.
-  if (isUploadPartialFileName(name)) {
-    throw new ApiError(403, `Refused: ${name} is a name the host keeps for its own uploads`);
   }
 }
 

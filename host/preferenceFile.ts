@@ -1,12 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
 import { open, rename, unlink, type FileHandle } from 'node:fs/promises';
-import { basename, dirname } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { ApiError, fromFsError } from './apiError';
-import { withFileLock } from './fileLock';
-import { type FolderHandle, withFolder } from './folderHandle';
-import { openStateFolder } from './stateFolder';
+import { privateStateFolder } from './stateFolder';
 
 export type PreferenceValues = Record<string, boolean>;
 
@@ -18,7 +16,7 @@ const codeOf = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?
 /** The app keeps a few flags: a file larger than this is not its own, and is not read. */
 export const MAX_PREFERENCES_BYTES = 64 * 1024;
 
-// Never through a link, and never waiting on a pipe put in the file's place.
+// Never through a link, and never waiting on a pipe in the file's place.
 const READ = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
 
 /** Up to `limit` bytes of the file, or undefined when it holds more. */
@@ -55,8 +53,8 @@ export function checkPreference(key: unknown, value: unknown): [string, boolean]
  * user's alone, the file 0600) that outlives every start and so every origin. A missing,
  * unreadable, garbled or oversized file reads as no preferences at all; a write puts the whole
  * file in place at once (a new file, synced, renamed over the old), so a crash leaves the old one
- * or the new one, never half. Every name is reached through the folder held open for the call,
- * and a write holds the folder's lock, so that two hosts on one file lose no update.
+ * or the new one, never half. The app only ever sets a flag to true, so two hosts on one file
+ * (two starts, or a start and the dev server) need no lock: the last whole write wins.
  */
 export class PreferenceFile {
   private queue: Promise<unknown> = Promise.resolve();
@@ -70,9 +68,7 @@ export class PreferenceFile {
 
   async read(): Promise<PreferenceValues> {
     try {
-      return await withFolder(openStateFolder(this.folder, false), (folder) =>
-        folder ? this.readIn(folder) : Promise.resolve({}),
-      );
+      return (await privateStateFolder(this.folder, false)) ? await this.readFile() : {};
     } catch (error) {
       this.cannotRead(error);
       return {};
@@ -84,19 +80,17 @@ export class PreferenceFile {
     console.error(`[preferences] ${this.path} could not be read (${reason})`);
   }
 
-  /** The file's flags, read through the open folder; what cannot be used reads as none. */
-  private async readIn(folder: FolderHandle): Promise<PreferenceValues> {
+  /** The file's flags; what cannot be used reads as none. */
+  private async readFile(): Promise<PreferenceValues> {
     let file: FileHandle;
     try {
-      file = await open(folder.entry(this.name), READ);
+      file = await open(this.path, READ);
     } catch (error) {
       if (codeOf(error) !== 'ENOENT') this.cannotRead(error);
       return {};
     }
     let bytes: Buffer | undefined;
     try {
-      // Where names go by path, the file opened must still be the one in the folder held.
-      await folder.verifyEntry(this.name, file);
       if (!(await file.stat()).isFile()) {
         console.error(`[preferences] ${this.path} could not be read (not a file)`);
         return {};
@@ -131,37 +125,31 @@ export class PreferenceFile {
 
   private async update(key: string, value: boolean): Promise<void> {
     const what = `Saving the preferences in ${this.path}`;
-    const opened = openStateFolder(this.folder, true).catch((error: unknown) => {
+    try {
+      if (!(await privateStateFolder(this.folder, true)))
+        throw new ApiError(409, `${what} failed: the folder was removed meanwhile`);
+    } catch (error) {
       throw error instanceof ApiError
         ? new ApiError(error.status, `${what} failed: ${error.message}`)
         : fromFsError(error, what);
-    });
-    await withFolder(opened, async (folder) => {
-      if (!folder) throw new ApiError(409, `${what} failed: the folder was removed meanwhile`);
-      await withFileLock(folder, `.${this.name}.lock`, async () => {
-        const values = { ...(await this.readIn(folder)), [key]: value };
-        await this.writeWhole(folder, `${JSON.stringify(values, null, 2)}\n`, what);
-      });
-    }).catch((error: unknown) => {
-      throw fromFsError(error, what);
-    });
+    }
+    const values = { ...(await this.readFile()), [key]: value };
+    await this.writeWhole(`${JSON.stringify(values, null, 2)}\n`, what);
   }
 
-  private async writeWhole(folder: FolderHandle, text: string, what: string): Promise<void> {
-    const temporary = `.${this.name}.${randomBytes(6).toString('hex')}.tmp`;
+  private async writeWhole(text: string, what: string): Promise<void> {
+    const temporary = join(this.folder, `.${this.name}.${randomBytes(6).toString('hex')}.tmp`);
     try {
-      const file = await open(folder.entry(temporary), 'wx', 0o600);
+      const file = await open(temporary, 'wx', 0o600);
       try {
         await file.writeFile(text, 'utf8');
         await file.sync();
       } finally {
         await file.close();
       }
-      await folder.verify();
-      await rename(folder.entry(temporary), folder.entry(this.name));
-      await folder.sync();
+      await rename(temporary, this.path);
     } catch (error) {
-      await unlink(folder.entry(temporary)).catch(() => undefined);
+      await unlink(temporary).catch(() => undefined);
       throw fromFsError(error, what);
     }
   }

@@ -10,18 +10,14 @@ import {
   statSync,
   symlinkSync,
   truncateSync,
-  utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
-import { LOCK_STALE_MS } from './fileLock';
-import { folderAccess } from './folderHandle';
-import { PreferenceFile } from './preferenceFile';
 import { preferencesPath } from './stateFolder';
 import { close, listen, send, snapshot } from './testing/hostTestKit';
 
@@ -186,18 +182,7 @@ describe('the preferences through the device API', () => {
     ]);
   });
 
-  // Linux reaches names through the open folder; the other systems' way is tried here too.
-  describe.each([
-    ['through the open folder', folderAccess.throughDescriptors],
-    ['by path, checked', false],
-  ])('a state folder another account could change, reached %s', (_way, throughDescriptors) => {
-    const usual = folderAccess.throughDescriptors;
-    beforeEach(() => {
-      folderAccess.throughDescriptors = throughDescriptors;
-    });
-    afterEach(() => {
-      folderAccess.throughDescriptors = usual;
-    });
+  describe('a state folder another account could change', () => {
     const folder = () => join(file, '..');
     const other = () => join(base, 'other-program');
     // Another program's preferences, which a write through a link would replace.
@@ -300,14 +285,15 @@ describe('the preferences through the device API', () => {
 
 /**
  * A host of its own: a process with its own preferences file object on the given path, which
- * sets its keys (all at once, as quick taps would) when told to, and says when they are set.
+ * sets the app's one flag `count` times (all at once, as quick taps would) when told to, and
+ * says when they are set.
  */
 const HOST = `
-const [modulePath, file, prefix, count] = process.argv.slice(1);
+const [modulePath, file, count] = process.argv.slice(1);
 const { PreferenceFile } = require(modulePath);
 const preferences = new PreferenceFile(file);
 process.on('message', () => {
-  const keys = Array.from({ length: Number(count) }, (_, i) => prefix + i);
+  const keys = Array.from({ length: Number(count) }, () => 'ISRated');
   Promise.all(keys.map((key) => preferences.set(key, true))).then(
     () => process.send({ set: keys.length }, () => process.exit(0)),
     (error) => process.send({ error: String(error) }, () => process.exit(1)),
@@ -316,7 +302,7 @@ process.on('message', () => {
 process.send({ ready: true });
 `;
 
-function startHost(file: string, prefix: string, count: number): Promise<ChildProcess> {
+function startHost(file: string, count: number): Promise<ChildProcess> {
   const host = spawn(
     process.execPath,
     [
@@ -326,7 +312,6 @@ function startHost(file: string, prefix: string, count: number): Promise<ChildPr
       HOST,
       join(__dirname, 'preferenceFile.ts'),
       file,
-      prefix,
       String(count),
     ],
     { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] },
@@ -344,32 +329,17 @@ describe('two hosts on one preferences file', () => {
   });
   afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-  it('keep every key that both set at once, and leave no lock behind', async () => {
+  // Two starts, or a start and the dev server, on one file: each write is whole, so whatever the
+  // order the file holds the flag, and nothing else is left in the folder.
+  it('both setting the flag at once leave it set in a whole file, and nothing beside it', async () => {
     const file = join(base, 'mcpe-addons-guide', 'preferences.json');
-    const hosts = await Promise.all([startHost(file, 'A', 40), startHost(file, 'B', 40)]);
+    const hosts = await Promise.all([startHost(file, 40), startHost(file, 40)]);
     const answers = hosts.map(
       (host) => new Promise((resolve) => host.once('message', (answer) => resolve(answer))),
     );
     for (const host of hosts) host.send('go');
     expect(await Promise.all(answers)).toEqual([{ set: 40 }, { set: 40 }]);
-    const kept = Object.keys(JSON.parse(readFileSync(file, 'utf8')));
-    expect(kept.length).toBe(80);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ ISRated: true });
     expect(readdirSync(join(file, '..'))).toEqual(['preferences.json']);
   }, 60_000);
-
-  it.each([
-    ['whose process has ended', () => spawnSync(process.execPath, ['-e', '']).pid, 0],
-    ['that is older than any write takes', () => process.pid, 60],
-  ])('take over the lock of a host %s', async (_name, holder, ageSeconds) => {
-    const folder = join(base, 'mcpe-addons-guide');
-    mkdirSync(folder, { mode: 0o700 });
-    const lock = join(folder, '.preferences.json.lock');
-    writeFileSync(lock, `${holder()}\n`);
-    const then = Date.now() / 1000 - ageSeconds;
-    utimesSync(lock, then, then);
-    const started = Date.now();
-    await new PreferenceFile(join(folder, 'preferences.json')).set('ISRated', true);
-    expect(Date.now() - started).toBeLessThan(LOCK_STALE_MS);
-    expect(readdirSync(folder)).toEqual(['preferences.json']);
-  });
 });

@@ -29,6 +29,11 @@ export function streamBody(
       fail(tooLarge(limit));
       return;
     }
+    // Its connection may have gone while the request waited: 'close' will not come again.
+    if (req.destroyed && !req.complete) {
+      fail(new ApiError(400, 'The request was abandoned before its end'));
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;

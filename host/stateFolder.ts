@@ -1,9 +1,9 @@
-import { lstat, mkdir } from 'node:fs/promises';
+import { lstat, mkdir, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import path, { dirname } from 'node:path';
 
 import { ApiError } from './apiError';
-import { FolderHandle, withFolder } from './folderHandle';
+import { othersCanRename, othersCanWrite, thisUser } from './exportFolderGuard';
 
 type Env = Record<string, string | undefined>;
 
@@ -53,16 +53,13 @@ export function preferencesPath(system: Partial<StateSystem> = {}): string | und
 }
 
 /**
- * The app's state folder, held open: made (with the folders above it) when `create` asks for
- * it, never through a link in its own place, and refused unless it is a folder of this user's
+ * Whether the app's state folder is there, made (with the folders above it) when `create` asks
+ * for it, never through a link in its own place; refused unless it is a folder of this user's
  * that no other account may write in. Whoever could change it could set the preferences, or
- * swap a link in so that the next write lands in another program's file. Undefined when it is
- * missing and not to be made. Messages name the folder and say what is wrong with it.
+ * put a link in the file's place so that the next write lands in another program's file.
+ * Messages name the folder and say what is wrong with it.
  */
-export async function openStateFolder(
-  folder: string,
-  create: boolean,
-): Promise<FolderHandle | undefined> {
+export async function privateStateFolder(folder: string, create: boolean): Promise<boolean> {
   if (create) {
     await mkdir(dirname(folder), { recursive: true, mode: 0o700 });
     // One level without `recursive`: a link in the folder's place is found, not followed.
@@ -74,27 +71,23 @@ export async function openStateFolder(
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   });
-  if (!found) return undefined;
+  if (!found) return false;
   if (found.isSymbolicLink()) throw new ApiError(403, `${folder} is a symbolic link`);
   if (!found.isDirectory()) throw new ApiError(409, `${folder} is not a folder`);
-  // Opened without following a link, and checked as opened: a swap after the look is refused.
-  const held = await FolderHandle.open(folder, false);
-  if (!held) throw new ApiError(409, `${folder} changed during the call`);
-  const why = held.whyNotPrivate();
-  if (why !== undefined) {
-    await held.close();
-    throw new ApiError(403, `${folder} ${why}`);
-  }
-  return held;
+  const why = othersCanWrite(found, thisUser());
+  if (why !== undefined) throw new ApiError(403, `${folder} ${why}`);
+  return true;
 }
 
 /**
  * Makes the state folder at start, or stops the start, naming it, when it is not this user's
- * alone.
+ * alone, or lies where another account could rename it and put their own in its place.
  */
 export async function checkStateFolder(folder: string): Promise<void> {
   try {
-    await withFolder(openStateFolder(folder, true), async () => undefined);
+    await privateStateFolder(folder, true);
+    const why = othersCanRename(await stat(dirname(folder)), thisUser());
+    if (why !== undefined) throw new ApiError(403, `${dirname(folder)} ${why}`);
   } catch (error) {
     const reason = error instanceof ApiError ? error.message : `${folder}: ${String(error)}`;
     throw new Error(

@@ -13,12 +13,13 @@ export class WriteSlots {
     private readonly maxWaiting: number,
   ) {}
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
+  /** Runs `work` in its turn; one whose caller goes away (`gone` settles) first leaves the queue. */
+  async run<T>(work: () => Promise<T>, gone?: Promise<void>): Promise<T> {
     if (this.active >= this.maxActive) {
       if (this.waiting.length >= this.maxWaiting) {
         throw new ApiError(503, 'Too many files are being saved at once; try again in a moment');
       }
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await this.turn(gone);
     } else this.active += 1;
     try {
       return await work();
@@ -28,5 +29,18 @@ export class WriteSlots {
       if (next) next();
       else this.active -= 1;
     }
+  }
+
+  private turn(gone: Promise<void> | undefined): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const take = () => resolve();
+      this.waiting.push(take);
+      void gone?.then(() => {
+        const at = this.waiting.indexOf(take);
+        if (at < 0) return;
+        this.waiting.splice(at, 1);
+        reject(new ApiError(400, 'The request was abandoned before its turn'));
+      });
+    });
   }
 }

@@ -33,11 +33,6 @@ export function uploadPartialFileName(hex: string): string {
   return `.host-${hex}.part`;
 }
 
-/** Whether a name is one the desktop host streams uploads into: the page never names one. */
-export function isUploadPartialFileName(name: string): boolean {
-  return HOST_PARTIAL.test(name);
-}
-
 /** Whether a name in the export folder is one that a save writes to before it is done. */
 export function isPartialFileName(name: string): boolean {
   return APP_PARTIAL.test(name) || HOST_PARTIAL.test(name);

@@ -1,4 +1,5 @@
 import { PlatformError } from '../errors';
+import { signedAnswer } from '../testing/signedAnswer';
 import { DeviceApiClient } from './deviceApiClient';
 import { WebDownloadsLookup } from './downloads';
 import { WebFileSystem } from './fileSystem';
@@ -92,7 +93,7 @@ function fakeHost(
     const answer = answers[address.replace(/\?.*/, '')];
     if (answer === undefined) throw new Error(`unexpected ${address}`);
     if (answer instanceof Error) throw answer;
-    return answer;
+    return signedAnswer(answer, init);
   });
   const api = new DeviceApiClient(fetchFn, access);
   return { sent, access, api, fs: new WebFileSystem(api), downloads: new WebDownloadsLookup(api) };

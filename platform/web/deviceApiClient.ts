@@ -1,6 +1,8 @@
 import { messageOf, PlatformError } from '../errors';
 import {
   callPath,
+  DEVICE_API_NONCE_HEADER,
+  DEVICE_API_PROOF_HEADER,
   DEVICE_API_TOKEN_HEADER,
   type AnswerOf,
   type BytesBody,
@@ -12,6 +14,7 @@ import {
   type Unchecked,
 } from './deviceApiProtocol';
 import { hostAccess, type HostAccess } from './hostAccess';
+import { newNonce, proves } from './hostProof';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -33,9 +36,10 @@ function queryText(query: Record<string, string>): string {
 
 /**
  * Talks to the desktop host's device API on the page's own origin; every failure is a
- * PlatformError. Each call carries the host's token in its header; a refusal for the token
- * makes the page ask its user for the printed address, and so does a host that cannot be
- * reached, saying that it has stopped.
+ * PlatformError. Each call carries the host's token in its header, and its answer is taken only
+ * with the host's proof of holding that token; a refusal for the token, or an answer without
+ * the proof, makes the page ask its user for the printed address, and so does a host that
+ * cannot be reached, saying that it has stopped.
  */
 export class DeviceApiClient {
   constructor(
@@ -67,6 +71,7 @@ export class DeviceApiClient {
   private async readJson<C extends DeviceApiCall>(
     call: C,
     response: Response,
+    proof: () => Promise<boolean>,
   ): Promise<Unchecked<AnswerOf<C>>> {
     let body: unknown;
     try {
@@ -84,6 +89,11 @@ export class DeviceApiClient {
       throw new PlatformError(
         `${call} failed: ${typeof message === 'string' ? message : `status ${response.status}`}`,
       );
+    }
+    // Whatever answers on the host's address after it stopped may say yes to anything.
+    if (!(await proof())) {
+      this.access.refuse();
+      throw new PlatformError(`${call}: the answer did not come from this start's desktop host`);
     }
     if (typeof body !== 'object' || body === null)
       throw new PlatformError(
@@ -104,7 +114,8 @@ export class DeviceApiClient {
       bytes?: Uint8Array;
       query?: Record<string, string>;
     };
-    const headers: Record<string, string> = {};
+    const nonce = newNonce();
+    const headers: Record<string, string> = { [DEVICE_API_NONCE_HEADER]: nonce };
     const token = await this.access.token();
     if (token !== null) headers[DEVICE_API_TOKEN_HEADER] = token;
     let body: BodyInit | undefined;
@@ -122,9 +133,12 @@ export class DeviceApiClient {
       body = new Blob([bytes]);
     }
     const query = init.query === undefined ? undefined : queryText(init.query);
+    const response = await this.send(call, query, { method: init.method, headers, body });
     return this.readJson(
       call,
-      await this.send(call, query, { method: init.method, headers, body }),
+      response,
+      async () =>
+        token !== null && proves(token, nonce, response.headers.get(DEVICE_API_PROOF_HEADER)),
     );
   }
 }

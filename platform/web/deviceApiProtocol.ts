@@ -9,6 +9,12 @@ export const DEVICE_API_PREFIX = '/device-api/';
  */
 export const DEVICE_API_TOKEN_HEADER = 'X-Device-Api-Token';
 
+/** Every call carries a nonce of its own in this header (see `hostProof.ts`)... */
+export const DEVICE_API_NONCE_HEADER = 'X-Device-Api-Nonce';
+
+/** ...and the host's answer to it carries its proof of holding the token in this one. */
+export const DEVICE_API_PROOF_HEADER = 'X-Device-Api-Proof';
+
 /** The fragment's key for the token in the printed address. */
 export const ADDRESS_TOKEN_KEY = 'token';
 

@@ -1,9 +1,12 @@
 import {
   ADDRESS_TOKEN_KEY,
   callPath,
+  DEVICE_API_NONCE_HEADER,
+  DEVICE_API_PROOF_HEADER,
   DEVICE_API_TOKEN_HEADER,
   type MethodOf,
 } from './deviceApiProtocol';
+import { newNonce, proves } from './hostProof';
 
 /** Where the page keeps the host's token: this origin's storage, shared by its tabs. */
 export const TOKEN_STORAGE_KEY = 'mcpe-host-token';
@@ -54,20 +57,33 @@ function browserPlace(): BrowserPlace {
   };
 }
 
-/** Puts `token` to the host with a call that does nothing else. */
-export async function pingHost(token: string): Promise<TokenCheck> {
+/**
+ * Puts `token` to the host with a call that does nothing else. Accepted only with the host's
+ * proof that it holds the same token: whatever took the address after this start's host stopped
+ * may answer yes to anything.
+ */
+export async function pingHost(
+  token: string,
+  fetchFn: (path: string, init: RequestInit) => Promise<Response> = (path, init) =>
+    fetch(path, init),
+): Promise<TokenCheck> {
   const method: MethodOf<'ping'> = 'GET';
+  const nonce = newNonce();
+  let response: Response;
   try {
-    const response = await fetch(callPath('ping'), {
+    response = await fetchFn(callPath('ping'), {
       method,
-      headers: { [DEVICE_API_TOKEN_HEADER]: token },
+      headers: { [DEVICE_API_TOKEN_HEADER]: token, [DEVICE_API_NONCE_HEADER]: nonce },
       credentials: 'omit',
       cache: 'no-store',
     });
-    return response.ok ? 'accepted' : 'refused';
+    // Read to its end: an unread body keeps the connection busy.
+    await response.arrayBuffer();
   } catch {
     return 'unreachable';
   }
+  const proven = await proves(token, nonce, response.headers.get(DEVICE_API_PROOF_HEADER));
+  return response.ok && proven ? 'accepted' : 'refused';
 }
 
 /**

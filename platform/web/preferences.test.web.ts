@@ -1,3 +1,4 @@
+import { signedAnswer } from '../testing/signedAnswer';
 import { DeviceApiClient } from './deviceApiClient';
 import { HostAccess, TOKEN_STORAGE_KEY } from './hostAccess';
 import { createWebPreferences } from './preferences';
@@ -9,7 +10,7 @@ function fakeHost(kept: Record<string, boolean>, failWrites = false) {
   const fetchFn = async (address: string, init?: RequestInit) => {
     calls.push(`${init?.method} ${address}`);
     const json = (status: number, body: unknown) =>
-      ({ ok: status === 200, status, json: async () => body }) as Response;
+      signedAnswer({ ok: status === 200, status, json: async () => body } as Response, init);
     if (address.endsWith('/preferences')) return json(200, { values: { ...kept } });
     if (failWrites) return json(507, { error: 'Saving the preferences failed: ENOSPC' });
     const { key, value } = JSON.parse(String(init?.body)) as { key: string; value: boolean };
