@@ -12,6 +12,7 @@ import { firstPaints } from './firstPaint';
 import { heapAfterWalks } from './memory';
 import { table, type GoalRow } from './report';
 import { requestsOfWalk } from './requests';
+import { saveCpu } from './saveCpu';
 import { serveApp, serveFolder } from './serve';
 import { writeStaticSplash } from './staticSplash';
 import { writeLargeFile } from './largeFile';
@@ -27,6 +28,9 @@ const UPLOAD_BYTES = 256 * MiB;
 const UPLOAD_ROUNDS = 3;
 const CONCURRENT_UPLOAD_BYTES = 64 * MiB;
 const CONCURRENT_UPLOADS = 6;
+const SAVE_BYTES = 16 * 1024;
+const SAVES = 300;
+const SAVE_ROUNDS = 5;
 
 function step(text: string): void {
   process.stderr.write(`[bench] ${text}\n`);
@@ -99,6 +103,8 @@ async function main(): Promise<void> {
         CONCURRENT_UPLOADS,
         UPLOAD_ROUNDS,
       );
+      step(`CPU time of ${SAVES} saves of ${SAVE_BYTES / 1024} KiB`);
+      const saves = await saveCpu(SAVE_BYTES, SAVES, SAVE_ROUNDS);
       // The worst round counts: a peak is what the goals bound.
       const growthOf = (list: readonly UploadMemory[]) => summarise(list.map(growth));
       const hostGrowth = growthOf(upload.host);
@@ -182,6 +188,15 @@ async function main(): Promise<void> {
           spread: `piped ${spread(inMiB(plainSeveralGrowth), 'MiB')}`,
         },
         {
+          measure: `host CPU time a save of ${SAVE_BYTES / 1024} KiB`,
+          app: saves.host.median,
+          baseline: saves.synced.median,
+          baselineName: 'node:http writing and syncing it',
+          unit: 'µs',
+          goal: 2,
+          spread: `host ${spread(saves.host, 'µs')}, plain ${spread(saves.synced, 'µs')}`,
+        },
+        {
           measure: 'JS objects (heap less code, native), 50 walks',
           app: at(50).objectBytes,
           baseline: at(5).objectBytes,
@@ -223,6 +238,7 @@ async function main(): Promise<void> {
         requests,
         upload,
         concurrentUploads: concurrent,
+        saves,
       };
       mkdirSync(join(REPO, 'bench', 'out'), { recursive: true });
       const json = JSON.stringify(result, null, 2);

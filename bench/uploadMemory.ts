@@ -33,7 +33,7 @@ export const growth = (m: UploadMemory) => m.peakBytes - m.idleBytes;
 
 const CHUNK = 1024 * 1024;
 
-function next<T>(child: ChildProcess, key: string): Promise<T> {
+export function next<T>(child: ChildProcess, key: string): Promise<T> {
   return new Promise((resolve) => {
     const on = (message: Record<string, unknown>) => {
       if (key in message) {
@@ -60,7 +60,7 @@ function body(bytes: number): Readable {
   });
 }
 
-function upload(port: number, token: string, path: string, bytes: number): Promise<number> {
+export function upload(port: number, token: string, path: string, bytes: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -80,12 +80,21 @@ function upload(port: number, token: string, path: string, bytes: number): Promi
   });
 }
 
-/** A fresh server process of `mode`, its idle memory, and its peak during `uploads` at once. */
-async function measure(
-  mode: 'host' | 'plain',
-  bytes: number,
-  uploads: number,
-): Promise<UploadMemory> {
+export type ServerMode = 'host' | 'plain' | 'synced';
+
+export interface ServerProcess {
+  readonly child: ChildProcess;
+  readonly port: number;
+  readonly token: string;
+  /** A path inside its MCPEFiles. */
+  file(name: string): string;
+}
+
+/** Runs `work` with a fresh server process of `mode`, warmed up, and stops it afterwards. */
+export async function withServer<T>(
+  mode: ServerMode,
+  work: (server: ServerProcess) => Promise<T>,
+): Promise<T> {
   const downloads = mkdtempSync(join(tmpdir(), `mcpe-upload-${mode}-`));
   const child = fork(join(__dirname, 'uploadServer.ts'), [mode, downloads], {
     execArgv: ['--require', require.resolve('tsx/cjs'), '--expose-gc'],
@@ -97,6 +106,19 @@ async function measure(
     // Warm-up: the first upload loads and compiles what every later one uses.
     if ((await upload(port, token, file('warm-up'), 4 * CHUNK)) !== 200)
       throw new Error('warm-up failed');
+    return await work({ child, port, token, file });
+  } finally {
+    child.send({ do: 'stop' });
+    await new Promise((resolve) =>
+      child.exitCode !== null ? resolve(0) : child.once('exit', resolve),
+    );
+    rmSync(downloads, { recursive: true, force: true });
+  }
+}
+
+/** A fresh server process of `mode`, its idle memory, and its peak during `uploads` at once. */
+function measure(mode: ServerMode, bytes: number, uploads: number): Promise<UploadMemory> {
+  return withServer(mode, async ({ child, port, token, file }) => {
     child.send({ do: 'idle' });
     const { idle } = await next<{ idle: number }>(child, 'idle');
     child.send({ do: 'watch' });
@@ -114,13 +136,7 @@ async function measure(
     child.send({ do: 'report' });
     const { peak } = await next<{ peak: number }>(child, 'peak');
     return { uploads, idleBytes: idle, peakBytes: peak, ms };
-  } finally {
-    child.send({ do: 'stop' });
-    await new Promise((resolve) =>
-      child.exitCode !== null ? resolve(0) : child.once('exit', resolve),
-    );
-    rmSync(downloads, { recursive: true, force: true });
-  }
+  });
 }
 
 /** The resident memory of each server during one upload of `bytes`, against its own idle. */

@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
+import { WRITE_BUFFER_BYTES } from './fileOps';
 import { close, listen, send, snapshot, type Reply } from './testing/hostTestKit';
 import { proofOf } from '../platform/web/hostProof';
 
@@ -528,11 +529,18 @@ describe('device API operations', () => {
     expect(readdirSync(folder).filter((n) => n.endsWith('.part'))).toEqual([]);
   });
 
-  it('streams a body many buffers long into the file as sent', async () => {
+  // Sent chunked (no size known ahead) and with a length; the last chunk ending a whole buffer,
+  // when the end comes while that buffer is still being written, or not.
+  it.each([
+    ['many buffers long, chunked', 3 * 1024 * 1024 + 7, true],
+    ['of exactly two buffers, chunked', 2 * WRITE_BUFFER_BYTES, true],
+    ['of exactly two buffers, with its length', 2 * WRITE_BUFFER_BYTES, false],
+    ['of a few KiB, with its length', 16 * 1024, false],
+  ])('streams a body %s into the file as sent', async (_name, size, chunked) => {
     await restartApi({ maxWriteBytes: 4 * 1024 * 1024 });
-    const bytes = Buffer.alloc(3 * 1024 * 1024 + 7);
+    const bytes = Buffer.alloc(size);
     for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 31) & 0xff;
-    expect((await write(inFolder('big.mcworld'), bytes, auth, true)).status).toBe(200);
+    expect((await write(inFolder('big.mcworld'), bytes, auth, chunked)).status).toBe(200);
     expect(readFileSync(join(folder, 'big.mcworld')).equals(bytes)).toBe(true);
   });
 

@@ -182,7 +182,12 @@ export function createDeviceApi(options: DeviceApiOptions): DeviceApi {
         const name = fileName(scope, 'writeFile');
         // A request abandoned while it waits gives its turn back at once.
         await slots.run(
-          () => at.createFile(name, (sink) => streamBody(req, maxWrite, sink)),
+          () =>
+            at.createFile(
+              name,
+              (sink) => streamBody(req, maxWrite, sink),
+              Number(req.headers['content-length']) || undefined,
+            ),
           abandoned(req),
         );
       },

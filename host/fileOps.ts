@@ -145,6 +145,7 @@ export class ExportFolder {
   async createFile(
     name: string,
     body: (sink: (chunk: Buffer) => Promise<void> | undefined) => Promise<unknown>,
+    expectedBytes = WRITE_BUFFER_BYTES,
   ): Promise<void> {
     const what = `Writing ${this.at(name)}`;
     await this.requireFolder(what);
@@ -154,7 +155,7 @@ export class ExportFolder {
     });
     let published = false;
     try {
-      await this.fill(file, body);
+      await this.fill(file, body, expectedBytes);
       // The bytes reach the disk before the name does.
       await file.sync();
       await this.publish(partial, name);
@@ -168,12 +169,16 @@ export class ExportFolder {
     }
   }
 
-  /** Writes the body into `file` in whole buffers; a chunk that fits is only gathered. */
+  /**
+   * Writes the body into `file` in whole buffers; a chunk that fits is only gathered. A small
+   * file's buffer is only as large as the file: a large one costs a mapping of its own.
+   */
   private async fill(
     file: FileHandle,
     body: (sink: (chunk: Buffer) => Promise<void> | undefined) => Promise<unknown>,
+    expectedBytes: number,
   ): Promise<void> {
-    const buffer = Buffer.allocUnsafe(WRITE_BUFFER_BYTES);
+    const buffer = Buffer.allocUnsafe(Math.max(1, Math.min(WRITE_BUFFER_BYTES, expectedBytes)));
     let used = 0;
     const flush = async () => {
       if (used > 0) await this.disk.write(file, buffer.subarray(0, used));

@@ -20,6 +20,7 @@ export function streamBody(
   return new Promise((resolve, reject) => {
     let size = 0;
     let failed = false;
+    let busy: Promise<unknown> = Promise.resolve();
     const fail = (error: unknown) => {
       if (failed) return;
       failed = true;
@@ -51,11 +52,14 @@ export function streamBody(
       // Held back only while the disk is busy: a chunk merely gathered needs no pause.
       if (pending) {
         req.pause();
-        pending.then(() => failed || req.resume(), fail);
+        busy = pending.then(() => {
+          if (!failed) req.resume();
+        }, fail);
       }
     });
+    // The end may come while the sink still works on the last chunk: done only once it is.
     req.on('end', () => {
-      if (!failed) resolve(size);
+      void busy.then(() => failed || resolve(size));
     });
     req.on('error', (error) =>
       fail(new ApiError(400, `Reading the request failed: ${error.message}`)),
