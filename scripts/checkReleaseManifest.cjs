@@ -60,6 +60,7 @@ function splitName(qname, where) {
 function elements(xml) {
   const found = [];
   const open = [];
+  // Counted only for a message: a merged manifest has thousands of elements.
   const lineAt = (at) => xml.slice(0, at).split('\n').length;
   let text = 0;
   const checkText = (until) => {
@@ -74,7 +75,8 @@ function elements(xml) {
   };
   for (let at = xml.indexOf('<'); at >= 0; at = xml.indexOf('<', at)) {
     checkText(at);
-    const where = () => `at line ${lineAt(at)}`;
+    const start = at;
+    const where = () => `at line ${lineAt(start)}`;
     MARKUP.lastIndex = at;
     const tag = MARKUP.exec(xml);
     if (!tag) throw new UnusableManifest(`is not well-formed XML ${where()}`);
@@ -117,7 +119,7 @@ function elements(xml) {
     const resolve = (prefix) => {
       const uri = namespaces.get(prefix);
       if (uri === undefined || (prefix !== '' && uri === '')) {
-        throw new UnusableManifest(`uses the prefix ${prefix}: unbound ${where()}`);
+        throw new UnusableManifest(`uses the unbound prefix ${prefix} ${where()}`);
       }
       return uri;
     };
@@ -142,7 +144,7 @@ function elements(xml) {
       namespaces,
       attributes,
       parent,
-      line: lineAt(at),
+      line: () => lineAt(start),
     };
     found.push(element);
     if (!selfClosing) open.push(element);
@@ -180,7 +182,7 @@ function readManifest(xml) {
       // namespace cannot be passed as something else either.
       if (e.namespace !== '' && e.namespace !== ANDROID_NS) {
         throw new UnusableManifest(
-          `has a <${e.qname}> in the namespace ${e.namespace} at line ${e.line}, which this ` +
+          `has a <${e.qname}> in the namespace ${e.namespace} at line ${e.line()}, which this ` +
             'check cannot tell from a permission',
         );
       }

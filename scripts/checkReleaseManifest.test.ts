@@ -158,10 +158,10 @@ describe("the release build's manifest check", () => {
       'has the reference &p; at line 8',
     ],
     [
-      'an attribute given twice',
+      'an attribute given twice, on a tag of two lines',
       merged([
         ...APP_OWN,
-        `<uses-permission android:name="android.permission.INTERNET" android:name="${PHONE_STATE}"/>`,
+        `<uses-permission android:name="android.permission.INTERNET"\n        android:name="${PHONE_STATE}"/>`,
       ]),
       'gives <uses-permission> the attribute android:name twice at line 8',
     ],
@@ -184,7 +184,7 @@ describe("the release build's manifest check", () => {
     [
       'an unbound prefix',
       merged([...APP_OWN, `<x:uses-permission android:name="${PHONE_STATE}"/>`]),
-      'uses the prefix x: unbound at line 8',
+      'uses the unbound prefix x at line 8',
     ],
   ])('refuses %s instead of passing it', (_case, xml, message) => {
     const { status, stderr } = check(xml);
