@@ -10,7 +10,12 @@ const ROOT = join(__dirname, '..');
 const LIST = join(ROOT, 'plugins', 'releasePermissions.json');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const APPLICATION_ID = '<applicationId>';
-const PERMISSION_ELEMENTS = new Set(['uses-permission', 'uses-permission-sdk-23']);
+// Android's package parser reads all three as permission requests; -sdk-m is -sdk-23's old name.
+const PERMISSION_ELEMENTS = new Set([
+  'uses-permission',
+  'uses-permission-sdk-23',
+  'uses-permission-sdk-m',
+]);
 
 /** A failure of the input itself, not of what it declares. */
 class UnusableManifest extends Error {}

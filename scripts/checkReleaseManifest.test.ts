@@ -108,15 +108,17 @@ describe("the release build's manifest check", () => {
       ['com.google.android.gms.permission.AD_ID is missing; the app needs it'],
     ],
     [
-      "androidx's permission under another app's package, and a permission for Android 6+ only",
+      "androidx's permission under another app's package, and permissions for Android 6+ only, by both names",
       [
         ...APP_OWN,
         ANDROIDX.replace('org.example.check', 'org.other'),
         '<uses-permission-sdk-23 android:name="android.permission.INTERNET"/>',
+        '<uses-permission-sdk-m android:name="android.permission.CAMERA"/>',
       ],
       [
         'org.other.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION is neither',
         'android.permission.INTERNET (<uses-permission-sdk-23>) is neither',
+        'android.permission.CAMERA (<uses-permission-sdk-m>) is neither',
       ],
     ],
   ])('fails with %s, naming each permission and the list', (_case, permissions, named) => {
