@@ -122,6 +122,19 @@ function fontFiles(dir: string): string[] {
   );
 }
 
+/**
+ * The lines, in every release variant's hook, that make its tasks depend on `check`: the entry
+ * tasks, and also the Android plugin's packaging tasks (its APKs, the bundle packed and signed, the
+ * APK made from the bundle), so that no APK or bundle is written before a check has passed.
+ */
+function releaseTasksDependOn(check: string): string[] {
+  return [
+    'def variantName = variant.name.capitalize()',
+    'def releaseTasks = [["assemble", ""], ["bundle", ""], ["install", ""], ["package", ""], ["package", "Bundle"], ["sign", "Bundle"], ["package", "UniversalApk"]].collect { prefix, suffix -> prefix + variantName + suffix }',
+    `tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(${check}) }`,
+  ];
+}
+
 function count(text: string, part: string): number {
   return text.split(part).length - 1;
 }
@@ -364,9 +377,13 @@ describe('the generated Android project', () => {
     const applied = gradle.indexOf('apply plugin: "com.android.application"');
     expect(applied).toBeGreaterThanOrEqual(0);
     expect(settingsCheck).toBeGreaterThan(applied);
-    expect(gradle.slice(hook)).toMatch(
-      /^.*\n\s*def releaseTasks = \["assemble", "bundle", "install"\]\.collect \{ it \+ variant\.name\.capitalize\(\) \}\n\s*tasks\.configureEach \{ if \(it\.name in releaseTasks\) it\.dependsOn\(checkReleaseSettings\) \}\n/,
-    );
+    expect(
+      gradle
+        .slice(hook)
+        .split('\n')
+        .slice(1, 4)
+        .map((l) => l.trim()),
+    ).toEqual(releaseTasksDependOn('checkReleaseSettings'));
     expect(gradle).not.toMatch(/pre\w*Release\w*Build/);
     expect(count(first.appBuildGradle, "android.signingConfigs.create('upload')")).toBe(1);
     expect(first.appBuildGradle).toContain(
@@ -402,13 +419,8 @@ describe('the generated Android project', () => {
         ]),
       );
       expect(existsSync(join(root, script))).toBe(true);
-      // Each release variant's builds depend on the check.
-      expect(lines.slice(-4)).toEqual([
-        'def releaseTasks = ["assemble", "bundle", "install"].collect { it + variant.name.capitalize() }',
-        'tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(check) }',
-        '}',
-        '}',
-      ]);
+      // Each release variant's builds and packaging depend on the check.
+      expect(lines.slice(-5)).toEqual([...releaseTasksDependOn('check'), '}', '}']);
       expect(count(gradle, `${suffix}", Exec)`)).toBe(1);
       expect(gradle.indexOf(checkBlock(gradle, suffix))).toBeGreaterThan(
         gradle.indexOf('apply plugin: "com.android.application"'),

@@ -1,5 +1,36 @@
-/** What builds a release: the Android plugin's public tasks for each release variant. */
-export const RELEASE_TASK_VERBS = ['assemble', 'bundle', 'install'] as const;
+/**
+ * The Android plugin's tasks that build, write or install a release variant's APK or bundle, as
+ * the prefix and suffix around the variant's name (its `computeTaskName`). The entry tasks alone
+ * do not do: Gradle may run a packaging task before a check it does not wait for, and a failing
+ * check would then leave the artefact behind.
+ */
+const RELEASE_TASKS: readonly (readonly [string, string])[] = [
+  // What a user or EAS runs.
+  ['assemble', ''],
+  ['bundle', ''],
+  ['install', ''],
+  // The APKs, into build/outputs/apk/<variant>.
+  ['package', ''],
+  // The bundle, packed into the intermediates, then signed into build/outputs/bundle/<variant>.
+  ['package', 'Bundle'],
+  ['sign', 'Bundle'],
+  // The APK made from the bundle, into build/outputs/apk_from_bundle/<variant>.
+  ['package', 'UniversalApk'],
+];
+
+/**
+ * The Groovy, inside `onVariants { variant -> … }`, that makes each of the variant's release
+ * tasks depend on `check` (a task provider).
+ */
+export function releaseTasksDependOn(check: string): string[] {
+  const parts = RELEASE_TASKS.map(([prefix, suffix]) => `["${prefix}", "${suffix}"]`);
+  return [
+    '        def variantName = variant.name.capitalize()',
+    // Plain strings: a GString equals no String, so `in` would find none of the names.
+    `        def releaseTasks = [${parts.join(', ')}].collect { prefix, suffix -> prefix + variantName + suffix }`,
+    `        tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(${check}) }`,
+  ];
+}
 
 /** The Android plugin's public artifacts a release check reads (`SingleArtifact`). */
 export type CheckedArtifact = 'MERGED_MANIFEST' | 'MERGED_NATIVE_LIBS';
@@ -28,13 +59,12 @@ export function checkTaskName(taskSuffix: string): string {
 
 /**
  * A block for app/build.gradle that gives every release variant a task running `script` on the
- * variant's artifact, and makes the variant's assemble, bundle and install tasks depend on it.
+ * variant's artifact, and makes the variant's tasks that build, package and install it depend on it.
  * The variant API names the release variants (flavours included) and, through `artifacts.get`,
  * hands over the artifact's final version: the task reads what the steps that write it, and every
  * transform registered on it, produced, and Gradle runs it after them. Debug variants get nothing.
  */
 export function releaseVariantCheck(check: ReleaseVariantCheck): string {
-  const verbs = RELEASE_TASK_VERBS.map((v) => `"${v}"`).join(', ');
   return [
     check.marker,
     'androidComponents {',
@@ -48,8 +78,7 @@ export function releaseVariantCheck(check: ReleaseVariantCheck): string {
     // The path is known only once the build runs.
     '            argumentProviders.add({ [checked.get().asFile.absolutePath] } as CommandLineArgumentProvider)',
     '        }',
-    `        def releaseTasks = [${verbs}].collect { it + variant.name.capitalize() }`,
-    '        tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(check) }',
+    ...releaseTasksDependOn('check'),
     '    }',
     '}',
     '',

@@ -1,5 +1,5 @@
 import { appendOnce, withGroovyAppGradle } from './appBuildGradle';
-import { RELEASE_TASK_VERBS } from './releaseVariantCheck';
+import { releaseTasksDependOn } from './releaseVariantCheck';
 
 const MARKER = '// Release builds refuse the placeholder settings';
 
@@ -11,11 +11,10 @@ export const RELEASE_CHECK_SCRIPT = 'scripts/checkReleaseSettings.cjs';
  * variant (a local `--variant release`, EAS's release builds) fails when its environment's settings
  * would not do for the store. Gradle runs the app config's own check with Node, which every React
  * Native build needs anyway, so the two can never disagree. The variant API names the release
- * variants (flavours included), and the check hangs on the tasks a user or EAS runs to build one,
- * not on an internal task whose name the Android plugin may change.
+ * variants (flavours included), and the check hangs on the tasks that build, package and install
+ * one, so no release artefact is written when it fails.
  */
 export function addReleaseSettingsCheck(buildGradle: string): string {
-  const verbs = RELEASE_TASK_VERBS.map((v) => `"${v}"`).join(', ');
   const block = [
     MARKER,
     'def checkReleaseSettings = tasks.register("checkReleaseSettings", Exec) {',
@@ -24,8 +23,7 @@ export function addReleaseSettingsCheck(buildGradle: string): string {
     '}',
     'androidComponents {',
     '    onVariants(selector().withBuildType("release")) { variant ->',
-    `        def releaseTasks = [${verbs}].collect { it + variant.name.capitalize() }`,
-    '        tasks.configureEach { if (it.name in releaseTasks) it.dependsOn(checkReleaseSettings) }',
+    ...releaseTasksDependOn('checkReleaseSettings'),
     '    }',
     '}',
     "// When the check is part of a build, it comes before the rest of the app's work.",

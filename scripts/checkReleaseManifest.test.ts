@@ -12,6 +12,11 @@ const AD_ID = '<uses-permission android:name="com.google.android.gms.permission.
 const STORAGE =
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/>';
 const APP_OWN = [INTERNET, NETWORK, AD_ID, STORAGE];
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const PHONE_STATE = 'android.permission.READ_PHONE_STATE';
+/** A permission element written with the Android namespace's prefix, as older mergers write it. */
+const prefixed = (permission: string) =>
+  permission.replace('<uses-permission', '<android:uses-permission');
 const ANDROIDX =
   '<uses-permission android:name="org.example.check.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION"/>';
 
@@ -21,11 +26,13 @@ function merged(permissions: string[], prefix = 'android'): string {
     '<?xml version="1.0" encoding="utf-8"?>',
     '<!-- <uses-permission android:name="android.permission.CAMERA"/> in a comment is nothing -->',
     `<manifest xmlns:${prefix}="http://schemas.android.com/apk/res/android" package="org.example.check">`,
-    ...permissions.map((p) => `    ${p.replaceAll('android:', `${prefix}:`)}`),
+    ...permissions.map((p) => `    ${p}`),
     '    <permission android:name="org.example.check.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION" android:protectionLevel="signature"/>',
     '    <application android:label="Guide &amp; more"><activity android:name=".MainActivity"/></application>',
     '</manifest>',
-  ].join('\n');
+  ]
+    .join('\n')
+    .replaceAll('android:', `${prefix}:`);
 }
 
 let dir = '';
@@ -49,6 +56,7 @@ describe("the release build's manifest check", () => {
   it.each([
     ["the app's own list", APP_OWN, ''],
     ["the app's own list and androidx's signature permission", [...APP_OWN, ANDROIDX], ANDROIDX],
+    ["the app's own list, each element under the Android prefix", APP_OWN.map(prefixed), ''],
   ])('passes %s, naming what came from libraries', (_case, permissions, fromLibrary) => {
     const { status, stdout, stderr } = check(merged(permissions));
     expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
@@ -83,20 +91,34 @@ describe("the release build's manifest check", () => {
       ["android.permission.CAMERA is neither the app's own nor one the list knows from a library"],
     ],
     [
+      'an extra permission under the Android prefix, and one under a prefix bound there on it',
+      [
+        ...APP_OWN,
+        prefixed(`<uses-permission android:name="${PHONE_STATE}"/>`),
+        `<p:uses-permission xmlns:p="${ANDROID_NS}" p:name="android.permission.CAMERA"/>`,
+      ],
+      [
+        `${PHONE_STATE} is neither the app's own`,
+        "android.permission.CAMERA is neither the app's own",
+      ],
+    ],
+    [
       'one missing',
       [INTERNET, NETWORK, STORAGE],
       ['com.google.android.gms.permission.AD_ID is missing; the app needs it'],
     ],
     [
-      "androidx's permission under another app's package, and a permission for Android 6+ only",
+      "androidx's permission under another app's package, and permissions for Android 6+ only, by both names",
       [
         ...APP_OWN,
         ANDROIDX.replace('org.example.check', 'org.other'),
         '<uses-permission-sdk-23 android:name="android.permission.INTERNET"/>',
+        '<uses-permission-sdk-m android:name="android.permission.CAMERA"/>',
       ],
       [
         'org.other.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION is neither',
         'android.permission.INTERNET (<uses-permission-sdk-23>) is neither',
+        'android.permission.CAMERA (<uses-permission-sdk-m>) is neither',
       ],
     ],
   ])('fails with %s, naming each permission and the list', (_case, permissions, named) => {
@@ -121,6 +143,50 @@ describe("the release build's manifest check", () => {
       'a manifest without a package, which no merged manifest lacks',
       merged(APP_OWN).replace(' package="org.example.check"', ''),
       'has no package attribute',
+    ],
+    [
+      'a DOCTYPE, whose entity would bring a permission',
+      merged(APP_OWN)
+        .replace(
+          '<manifest',
+          `<!DOCTYPE manifest [<!ENTITY p '<uses-permission android:name="${PHONE_STATE}"/>'>]>\n<manifest`,
+        )
+        .replace('<application', '&p;<application'),
+      'has a DOCTYPE at line 3',
+    ],
+    [
+      'an entity no DOCTYPE defines',
+      merged(APP_OWN).replace('<application', '&p;<application'),
+      'has the reference &p; at line 8',
+    ],
+    [
+      'an attribute given twice, on a tag of two lines',
+      merged([
+        ...APP_OWN,
+        `<uses-permission android:name="android.permission.INTERNET"\n        android:name="${PHONE_STATE}"/>`,
+      ]),
+      'gives <uses-permission> the attribute android:name twice at line 8',
+    ],
+    [
+      'an attribute given twice through two prefixes of the Android namespace',
+      merged([
+        ...APP_OWN,
+        `<uses-permission xmlns:a="${ANDROID_NS}" android:name="android.permission.INTERNET" a:name="${PHONE_STATE}"/>`,
+      ]),
+      'the attribute name of one namespace twice, as android:name and a:name',
+    ],
+    [
+      'a permission element under a prefix bound to another namespace',
+      merged([
+        ...APP_OWN,
+        `<x:uses-permission xmlns:x="urn:example" android:name="${PHONE_STATE}"/>`,
+      ]),
+      'has a <x:uses-permission> in the namespace urn:example at line 8',
+    ],
+    [
+      'an unbound prefix',
+      merged([...APP_OWN, `<x:uses-permission android:name="${PHONE_STATE}"/>`]),
+      'uses the unbound prefix x at line 8',
     ],
   ])('refuses %s instead of passing it', (_case, xml, message) => {
     const { status, stderr } = check(xml);

@@ -7,6 +7,7 @@ import { StartScreen } from '../../app/start_screen';
 import { andIdle, draw, press } from '../../app/testing/ui';
 import { StackView } from '../../app/toolkit/stack_view';
 import { createFakePlatform } from '../fake/fakePlatform';
+import { loadBannerUiWork } from '../testing/patchedBannerModule';
 import { IronSourceAdSdk } from './adSdk';
 
 /** The banner the app asks for on every screen. */
@@ -168,6 +169,37 @@ describe('the banner across Activities', () => {
     nativeBanner.hostResume({ name: 'MainActivity#2', alive: true });
     nativeBanner.finishLoads('loaded');
     expect(bannerState()).toEqual(SHOWN);
+  });
+
+  // The module looks for the Activity on its own thread and does the view work on the UI thread,
+  // where a recreation already queued there may come first.
+  it.each([
+    ['a request over a banner on screen, across a recreation', true, 'recreated'],
+    ['a first request, across a recreation', false, 'recreated'],
+    ['a request across a destroy, the next host coming after its work', true, 'destroyed'],
+  ] as const)('%s: shown on the live Activity alone', async (_case, showingBefore, between) => {
+    if (showingBefore) {
+      await take(['show']);
+      nativeBanner.finishLoads('loaded');
+    }
+    nativeBanner.holdUiThread();
+    const sent = sdk.loadBanner(request);
+    if (between === 'recreated') nativeBanner.recreateActivity();
+    else nativeBanner.hostDestroy();
+    nativeBanner.runUiThread();
+    await sent;
+    if (between === 'destroyed') nativeBanner.hostResume({ name: 'MainActivity#2', alive: true });
+    nativeBanner.finishLoads('loaded');
+    expect(bannerState()).toEqual(SHOWN);
+    const inDead = nativeBanner.banners.filter((b) => !b.activity.alive);
+    expect(inDead.every((b) => b.state === 'destroyed')).toBe(true);
+    // The patched module reads the Activity again on the UI thread, as the fake does, and builds
+    // only in a live one.
+    const uiWork = loadBannerUiWork();
+    expect(uiWork).toMatch(
+      /val (\w+) = reactApplicationContext\.currentActivity\s+if \(\1 != null && !\1\.isDestroyed && !\1\.isFinishing\) \{\s+showBanner\(\1, request\)/,
+    );
+    expect(uiWork.split('showBanner(')).toHaveLength(2);
   });
 
   it('a request while no Activity is there is refused, as the plugin always did', async () => {

@@ -39,6 +39,9 @@ export class FakeNativeBanner {
   private loaded = false;
   private restoreOnResume = false;
   private activities = 0;
+  /** Work posted to the UI thread while it is held, in order. */
+  private readonly uiQueue: (() => void)[] = [];
+  private uiHeld = false;
 
   constructor(private readonly emit: Emit) {
     this.reset();
@@ -55,6 +58,8 @@ export class FakeNativeBanner {
     this.loadSent = false;
     this.loaded = false;
     this.restoreOnResume = false;
+    this.uiQueue.length = 0;
+    this.uiHeld = false;
   }
 
   /** The player sees a banner: one loaded, in a container in the live Activity on screen. */
@@ -75,19 +80,36 @@ export class FakeNativeBanner {
 
   // Native methods, as the bridge calls them.
 
+  /**
+   * On the module's thread the Activity is only looked for; the view work is posted to the UI
+   * thread, where the Activity current then (a recreation may have come between) is the one used.
+   */
   async loadBanner(options: unknown): Promise<null> {
-    const activity = this.activity;
-    if (!activity) throw nativeFailure('E_ACTIVITY_IS_NULL', 'Current Activity does not exist.');
-    this.request = options;
-    this.show(activity);
-    return null;
+    if (!this.activity) {
+      throw nativeFailure('E_ACTIVITY_IS_NULL', 'Current Activity does not exist.');
+    }
+    return new Promise((resolve) => {
+      this.onUiThread(() => {
+        this.request = options;
+        const current = this.activity;
+        if (current?.alive) this.show(current);
+        // No live Activity now: the next host shows the banner.
+        else this.restoreOnResume = true;
+        resolve(null);
+      });
+    });
   }
 
+  /** Posted to the UI thread too, with or without an Activity, so it comes after a load sent first. */
   async destroyBanner(): Promise<null> {
-    this.drop();
-    this.request = undefined;
-    this.restoreOnResume = false;
-    return null;
+    return new Promise((resolve) => {
+      this.onUiThread(() => {
+        this.drop();
+        this.request = undefined;
+        this.restoreOnResume = false;
+        resolve(null);
+      });
+    });
   }
 
   // The host's lifecycle.
@@ -102,7 +124,8 @@ export class FakeNativeBanner {
   }
 
   hostDestroy(): void {
-    this.restoreOnResume = this.banner !== undefined && this.request !== undefined;
+    this.restoreOnResume =
+      (this.restoreOnResume || this.banner !== undefined) && this.request !== undefined;
     this.drop();
     if (this.activity) this.activity.alive = false;
     this.activity = undefined;
@@ -115,6 +138,27 @@ export class FakeNativeBanner {
       this.restoreOnResume = false;
       this.show(activity);
     }
+  }
+
+  // The UI thread, which the host's lifecycle runs on too.
+
+  /**
+   * Work posted to the UI thread from now on waits, as it does behind a message already queued
+   * there (a recreation, say), until `runUiThread`. Until then the UI thread runs it at once.
+   */
+  holdUiThread(): void {
+    this.uiHeld = true;
+  }
+
+  /** Runs the work that waited, in the order it was posted, and runs later work at once. */
+  runUiThread(): void {
+    this.uiHeld = false;
+    for (const work of this.uiQueue.splice(0)) work();
+  }
+
+  private onUiThread(work: () => void): void {
+    if (this.uiHeld) this.uiQueue.push(work);
+    else work();
   }
 
   // The SDK's answers, when the test lets them arrive.
