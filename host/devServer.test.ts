@@ -1,5 +1,14 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +29,24 @@ function devScript(): string {
   return join(ROOT, file);
 }
 
+/** The processes `pid` started, and theirs, as /proc lists them (Linux). */
+function descendants(pid: number): number[] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // Ended since it was listed.
+    }
+  }
+  const found = [pid];
+  for (let i = 0; i < found.length; i += 1)
+    for (const [child, parent] of parents) if (parent === found[i]) found.push(child);
+  return found;
+}
+
 let base: string;
 beforeEach(() => {
   base = mkdtempSync(join(tmpdir(), 'dev-server-'));
@@ -28,6 +55,14 @@ afterEach(() => rmSync(base, { recursive: true, force: true }));
 
 it('npm run dev listens on a loopback address it drew, names only that one, and hands it over', async () => {
   const addressFile = join(base, 'address');
+  // The system's temp folder as another account leaves it: Expo's event-log folder, whose name
+  // anyone can work out, already a link to a folder of the owner's.
+  const sharedTemp = join(base, 'tmp');
+  const ownersFolder = join(base, 'owners-folder');
+  mkdirSync(sharedTemp);
+  mkdirSync(ownersFolder, { mode: 0o755 });
+  const planted = `event-log-${process.getuid!()}`;
+  symlinkSync(ownersFolder, join(sharedTemp, planted));
   const child = spawn(
     process.execPath,
     [require.resolve('tsx/cli', { paths: [ROOT] }), devScript()],
@@ -40,6 +75,7 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
         MCPE_DOWNLOADS_DIR: base,
         MCPE_STATE_DIR: join(base, 'state'),
         MCPE_ADDRESS_FILE: addressFile,
+        TMPDIR: sharedTemp,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -74,6 +110,13 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
     expect((await ping(`127.0.0.1:${port}`)).status).toBe(403);
     // Nothing of it answers on 127.0.0.1.
     await expect(send(port, { path: '/' })).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+
+    // Every account can read a process's command line: none of them names the port.
+    const commandLines = descendants(child.pid!).map((pid) =>
+      readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0'),
+    );
+    expect(commandLines.length).toBeGreaterThanOrEqual(3);
+    expect(commandLines.flat().filter((arg) => arg.includes(String(port)))).toEqual([]);
   } finally {
     child.kill('SIGTERM');
     await exited;
@@ -81,4 +124,9 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
     child.stdout.destroy();
     child.stderr.destroy();
   }
+  // Nothing was kept in the shared temp folder, nor reached through the link there, apart from
+  // tsx's own folder, made by the tsx that `npm run dev` starts before any of the host's code.
+  expect(readdirSync(sharedTemp).filter((name) => !name.startsWith('tsx-'))).toEqual([planted]);
+  expect(readdirSync(ownersFolder)).toEqual([]);
+  expect(statSync(ownersFolder).mode & 0o777).toBe(0o755);
 }, 120_000);
