@@ -24,6 +24,12 @@ const isDevServer = process.argv.slice(2).find((arg) => !arg.startsWith('-')) ==
 if (isDevServer) {
   const enhanceDefault = config.server.enhanceMiddleware;
   config.server.enhanceMiddleware = (middleware, server) => {
+    // `npm run dev` starts Expo with a temp folder of its own, for what Expo makes there as it
+    // starts; it goes when the dev server stops. A browser the device API starts outlives it, so
+    // from here on the user's own is back.
+    const userTemp = process.env.MCPE_USER_TMPDIR;
+    if (userTemp) process.env.TMPDIR = userTemp;
+    else if (userTemp === '') delete process.env.TMPDIR;
     const { withDeviceApi } = require('tsx/cjs/api').require('./host/devMiddleware.ts', __filename);
     // The port the dev server listens on, as `npm run dev` or the command line set it.
     const port = server?._config?.server?.port ?? config.server.port ?? 8081;

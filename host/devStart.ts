@@ -64,6 +64,8 @@ async function main(): Promise<number> {
           env: {
             ...process.env,
             ...tempEnv,
+            // For the browser the dev server may start, which outlives it (see metro.config.js).
+            MCPE_USER_TMPDIR: process.env.TMPDIR ?? '',
             EXPO_OFFLINE: '1',
             EXPO_UNSTABLE_HEADLESS: '1',
             RCT_METRO_PORT: String(place.port),

@@ -12,8 +12,8 @@ import { join } from 'node:path';
 export async function withPrivateTemp<T>(run: (env: NodeJS.ProcessEnv) => Promise<T>): Promise<T> {
   const dir = await mkdtemp(join(tmpdir(), 'mcpe-tmp-'));
   try {
-    // TMPDIR on Linux and macOS, TEMP and TMP on Windows.
-    return await run({ TMPDIR: dir, TEMP: dir, TMP: dir });
+    // Windows keeps its temp folder (TEMP) in the user's profile, where others cannot enter.
+    return await run({ TMPDIR: dir });
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
