@@ -9,6 +9,7 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -47,6 +48,31 @@ function descendants(pid: number): number[] {
   return found;
 }
 
+/** The real `npm run dev`, saving into the test's folder, with what it writes kept. */
+function startDev(env: NodeJS.ProcessEnv) {
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli', { paths: [ROOT] }), devScript()],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        CI: '1',
+        BROWSER: 'none',
+        MCPE_DOWNLOADS_DIR: base,
+        MCPE_STATE_DIR: join(base, 'state'),
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { child, output: () => output, exited };
+}
+
 let base: string;
 beforeEach(() => {
   base = mkdtempSync(join(tmpdir(), 'dev-server-'));
@@ -63,30 +89,18 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
   mkdirSync(ownersFolder, { mode: 0o755 });
   const planted = `event-log-${process.getuid!()}`;
   symlinkSync(ownersFolder, join(sharedTemp, planted));
-  const child = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli', { paths: [ROOT] }), devScript()],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        CI: '1',
-        BROWSER: 'none',
-        MCPE_DOWNLOADS_DIR: base,
-        MCPE_STATE_DIR: join(base, 'state'),
-        MCPE_ADDRESS_FILE: addressFile,
-        TMPDIR: sharedTemp,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const {
+    child,
+    output: outputSoFar,
+    exited,
+  } = startDev({
+    MCPE_ADDRESS_FILE: addressFile,
+    TMPDIR: sharedTemp,
+  });
   let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     const deadline = Date.now() + 90_000;
-    while (!/Waiting on/.test(output) || !existsSync(addressFile)) {
+    while (!/Waiting on/.test((output = outputSoFar())) || !existsSync(addressFile)) {
       if (Date.now() > deadline || child.exitCode !== null) throw new Error(output);
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
@@ -129,4 +143,22 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
   expect(readdirSync(sharedTemp).filter((name) => !name.startsWith('tsx-'))).toEqual([planted]);
   expect(readdirSync(ownersFolder)).toEqual([]);
   expect(statSync(ownersFolder).mode & 0o777).toBe(0o755);
+}, 120_000);
+
+it('npm run dev draws again when another program takes its port first, and stops after three', async () => {
+  // With PORT fixed, a program holding it on 127.0.0.1 lets the drawn address take it, but not
+  // Expo, which checks every address: each place drawn is taken before the dev server listens.
+  const holder = createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const { port } = holder.address() as AddressInfo;
+  try {
+    const { output, exited } = startDev({ PORT: String(port) });
+    expect(await exited).toBe(1);
+    expect(
+      output().match(/was taken before the dev server listened; drawing another/g),
+    ).toHaveLength(2);
+    expect(output()).toMatch(/taken by another program before the dev server listened, 3 times/);
+  } finally {
+    holder.close();
+  }
 }, 120_000);

@@ -77,8 +77,8 @@ async function main(): Promise<number> {
       if (code === 0 || signal || stopping || !(await heldByAnother(place))) return code ?? 1;
       if (tried === PLACES_TO_TRY) {
         console.error(
-          `${tried} ports drawn were taken by another program before the dev server listened ` +
-            'on them: another account may be watching for them. Find it and stop it, then start again.',
+          `The port was taken by another program before the dev server listened, ${tried} times: ` +
+            'another account may be watching for it. Find it and stop it, then start again.',
         );
         return 1;
       }
