@@ -89,18 +89,12 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
   mkdirSync(ownersFolder, { mode: 0o755 });
   const planted = `event-log-${process.getuid!()}`;
   symlinkSync(ownersFolder, join(sharedTemp, planted));
-  const {
-    child,
-    output: outputSoFar,
-    exited,
-  } = startDev({
-    MCPE_ADDRESS_FILE: addressFile,
-    TMPDIR: sharedTemp,
-  });
+  const dev = startDev({ MCPE_ADDRESS_FILE: addressFile, TMPDIR: sharedTemp });
+  const { child } = dev;
   let output = '';
   try {
     const deadline = Date.now() + 90_000;
-    while (!/Waiting on/.test((output = outputSoFar())) || !existsSync(addressFile)) {
+    while (!/Waiting on/.test((output = dev.output())) || !existsSync(addressFile)) {
       if (Date.now() > deadline || child.exitCode !== null) throw new Error(output);
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
@@ -133,13 +127,14 @@ it('npm run dev listens on a loopback address it drew, names only that one, and 
     expect(commandLines.flat().filter((arg) => arg.includes(String(port)))).toEqual([]);
   } finally {
     child.kill('SIGTERM');
-    await exited;
+    await dev.exited;
     // A worker of the dev server that is slower to go must not hold the test's pipes open.
     child.stdout.destroy();
     child.stderr.destroy();
   }
   // Nothing was kept in the shared temp folder, nor reached through the link there, apart from
-  // tsx's own folder, made by the tsx that `npm run dev` starts before any of the host's code.
+  // tsx's folders (its pipes, and a cache it checks is private), which the tsx that `npm run dev`
+  // starts makes before any of the host's code runs.
   expect(readdirSync(sharedTemp).filter((name) => !name.startsWith('tsx-'))).toEqual([planted]);
   expect(readdirSync(ownersFolder)).toEqual([]);
   expect(statSync(ownersFolder).mode & 0o777).toBe(0o755);
