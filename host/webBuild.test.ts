@@ -1,4 +1,12 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -84,4 +92,30 @@ describe('the build at start', () => {
       /^Building the web edition into dist\/:\nWeb build written to dist\/ in \d+\.\d s\n$/,
     );
   });
+});
+
+describe('the real export', () => {
+  it('keeps nothing in the shared temp folder, nor goes through a link another account put there', async () => {
+    // The system's temp folder as another account leaves it: Expo's event-log folder, whose name
+    // anyone can work out, already a link to a folder of the owner's.
+    const sharedTemp = join(distDir, 'tmp');
+    const ownersFolder = join(distDir, 'owners-folder');
+    mkdirSync(sharedTemp);
+    mkdirSync(ownersFolder, { mode: 0o755 });
+    const planted = `event-log-${process.getuid!()}`;
+    symlinkSync(ownersFolder, join(sharedTemp, planted));
+    const { out } = recorder();
+    const before = process.env.TMPDIR;
+    process.env.TMPDIR = sharedTemp;
+    try {
+      await ensureWebBuild(projectRoot, join(distDir, 'dist'), out, {});
+    } finally {
+      if (before === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = before;
+    }
+    expect(existsSync(join(distDir, 'dist', 'index.html'))).toBe(true);
+    expect(readdirSync(sharedTemp)).toEqual([planted]);
+    expect(readdirSync(ownersFolder)).toEqual([]);
+    expect(statSync(ownersFolder).mode & 0o777).toBe(0o755);
+  }, 180_000);
 });

@@ -9,6 +9,7 @@ import {
   isBuildStale,
   newestModification,
 } from './buildStaleness';
+import { withPrivateTemp } from './privateTemp';
 
 /** Set to 1 to see the export's own output as it runs (bundler lines, every asset written). */
 export const FULL_BUILD_OUTPUT = 'MCPE_BUILD_OUTPUT';
@@ -59,7 +60,12 @@ export function runExport(run: ExportRun): Promise<void> {
   });
 }
 
-function expoExport(projectRoot: string, distDir: string, fullOutput: boolean): ExportRun {
+function expoExport(
+  projectRoot: string,
+  distDir: string,
+  fullOutput: boolean,
+  tempEnv: NodeJS.ProcessEnv,
+): ExportRun {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   return {
     file: process.execPath,
@@ -67,7 +73,7 @@ function expoExport(projectRoot: string, distDir: string, fullOutput: boolean): 
     // build setting would otherwise never reach the bundle.
     args: [cli, 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...tempEnv, EXPO_OFFLINE: '1', CI: '1' },
     fullOutput,
   };
 }
@@ -95,7 +101,7 @@ export async function ensureWebBuild(
   );
   const startedAt = Date.now();
   try {
-    await run(expoExport(projectRoot, distDir, fullOutput));
+    await withPrivateTemp((tempEnv) => run(expoExport(projectRoot, distDir, fullOutput, tempEnv)));
   } catch (error) {
     if (!fullOutput) out.write('failed:\n');
     if (error instanceof ExportFailure) out.write(error.output);
