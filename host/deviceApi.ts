@@ -32,7 +32,7 @@ function abandoned(req: IncomingMessage): Promise<void> {
 /** Above the largest packed file the app saves (and the 64 MiB file of the benchmark). */
 export const DEFAULT_MAX_WRITE_BYTES = 256 * 1024 * 1024;
 const MAX_JSON_BYTES = 64 * 1024;
-/** The app saves at most six files; a burst of taps queues behind these. */
+/** The app saves one file a tap; a burst of taps queues behind these. */
 const CONCURRENT_WRITES = 4;
 const WAITING_WRITES = 64;
 
