@@ -1,9 +1,8 @@
-import { accessSync, constants, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { posix, win32 } from 'node:path';
 
 import { bundledChromium } from './bundledChromium';
-import { onPath } from './onPath';
+import { isExecutable, onPath } from './onPath';
 
 export type ChromiumSource = 'CHROME_PATH' | 'system' | 'bundled';
 
@@ -80,15 +79,6 @@ export function findChromium(machine: ChromiumMachine): FoundChromium {
     if (bundled) return { path: bundled, source: 'bundled' };
   }
   throw new Error(NO_CHROMIUM_MESSAGE);
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 export function thisMachine(): ChromiumMachine {

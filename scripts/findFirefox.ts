@@ -1,9 +1,8 @@
-import { accessSync, constants, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { posix, win32 } from 'node:path';
 
 import { debianFirefox } from './debianFirefox';
-import { onPath } from './onPath';
+import { isExecutable, onPath } from './onPath';
 
 export type FirefoxSource = 'FIREFOX_PATH' | 'system' | 'unpacked';
 
@@ -74,15 +73,6 @@ export function findFirefox(machine: FirefoxMachine): FoundFirefox {
     if (unpacked) return { ...unpacked, source: 'unpacked' };
   }
   throw new Error(NO_FIREFOX_MESSAGE);
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 export function thisFirefoxMachine(): FirefoxMachine {

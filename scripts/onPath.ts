@@ -1,3 +1,4 @@
+import { accessSync, constants, statSync } from 'node:fs';
 import { posix, win32 } from 'node:path';
 
 /** Where a program of one of `names` would be, in each folder of PATH in its order. */
@@ -10,4 +11,14 @@ export function onPath(
   // Windows' environment is case-blind, and a fake one spells PATH as Windows does.
   const dirs = (env.PATH ?? env.Path ?? '').split(path.delimiter).filter(Boolean);
   return dirs.flatMap((dir) => names.map((name) => path.join(dir, name)));
+}
+
+/** Whether `path` is a file this user may run. */
+export function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
