@@ -63,8 +63,9 @@ async function main(): Promise<void> {
     run(bin('prettier'), ['--check', '.']);
   });
   await step('typecheck', () => {
-    for (const target of ['android', 'web', 'node'])
-      run(bin('typescript', 'tsc'), ['-p', `tsconfig.${target}.json`]);
+    // The editor's own config first, then each target's.
+    for (const config of ['tsconfig', 'tsconfig.android', 'tsconfig.web', 'tsconfig.node'])
+      run(bin('typescript', 'tsc'), ['-p', `${config}.json`]);
   });
   await step('unit, screen, host and content tests', () => run(bin('jest'), ['--ci']));
   await step('browser tests', async () => {
