@@ -112,6 +112,13 @@ export const showsBanner = (name: ScreenName): boolean => enterRequests(name).in
 /** Whether entering the screen shows an interstitial, which a walker closes before going on. */
 export const showsInterstitial = (name: ScreenName): boolean => enterRequests(name).includes(SHOW);
 
+/**
+ * What the screen, once registered, sends in answer to a closed interstitial or a failed load
+ * (the app answers the latter after a wait).
+ */
+export const reloadRequests = (name: ScreenName): readonly string[] =>
+  factsOf(name).role === 'reloads' ? [LOAD] : [];
+
 /** The screens of the table with that role, in the order of the road. */
 export function screensWithRole(role: InterstitialRole): AdScreenName[] {
   return (Object.keys(AD_FACTS) as AdScreenName[]).filter((name) => AD_FACTS[name].role === role);
