@@ -44,14 +44,12 @@ describe('the words the user reads', () => {
   });
 
   it('the splash', async () => {
-    createHarness();
     draw(new HomePage().build(PHONE));
     await andIdle();
     expect(drawnWords()).toEqual(SPLASH_WORDS);
   });
 
   it('the rate dialog', async () => {
-    createHarness();
     draw(new CustomeDialouge().build(PHONE));
     await andIdle();
     expect(drawnWords()).toEqual(DIALOG_WORDS);
