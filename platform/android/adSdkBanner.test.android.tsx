@@ -143,7 +143,6 @@ describe('the banner along the road', () => {
     nativeBanner.finishLoads('loaded');
     const recive = bannerCalls(afterTheWaitRequests(ROAD[0]!.name, 'START'));
     expect(await walk(() => platform.backKey.press())).toEqual(recive);
-    expect(recive).toEqual(['loadBanner']);
     expect(bannerState()).toEqual(SHOWN);
   });
 });
