@@ -74,6 +74,7 @@ describe('saving a packed file', () => {
     await r.tap();
     await jest.advanceTimersByTimeAsync(5000);
     expect(r.platform.fileSystem.files.get(TARGET)).toEqual(existing);
+    expect(r.platform.requests.only('assets.', 'fs.writeFile', 'fs.moveNoReplace')).toEqual([]);
     expect(r.platform.toast.shown).toEqual([]);
     expect(r.platform.requests.only('prefs.')).toEqual([]);
     expect(r.platform.log.lines).toContain(TARGET);
@@ -82,7 +83,18 @@ describe('saving a packed file', () => {
   it('does nothing on a second tap, and exports again after the file was deleted', async () => {
     const r = await onImportScreen();
     await r.tap();
+    await jest.advanceTimersByTimeAsync(5000);
+    r.platform.requests.clear();
     await r.tap();
+    await jest.advanceTimersByTimeAsync(5000);
+    // The existence check ends it: the packed file is not read, and nothing is written or moved.
+    expect(r.platform.requests.entries).toEqual([
+      'downloads.lookup',
+      `fs.dirExists ${DOWNLOADS}`,
+      `fs.dirExists ${FOLDER}`,
+      `log ${TARGET}`,
+      `fs.fileExists ${TARGET}`,
+    ]);
     expect(r.platform.toast.shown).toHaveLength(1);
     r.platform.fileSystem.files.delete(TARGET);
     await r.tap();

@@ -1,30 +1,24 @@
 import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { NextForthScreen } from './next_forth_screen';
-import type { Move, ScreenName } from './screen_catalogue';
+import type { ScreenName } from './screen_catalogue';
 import { StartScreen } from './start_screen';
-import {
-  afterTheWaitRequests,
-  enterRequests,
-  firstRequests,
-  RECIVE_REQUESTS,
-} from './testing/ad_requests';
+import { adWalk, afterTheWaitRequests, enterRequests, firstRequests } from './testing/ad_facts';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { moveOf, pillFor, ROAD, type RoadStop, type Step } from './testing/road_stops';
 import { andIdle, draw, press as pressNow } from './testing/ui';
 import type { Screen } from './toolkit/screen';
 import { StackView } from './toolkit/stack_view';
 
-// The ad calls expected are those the catalogue gives each screen and move; the order in which
-// they come (first, the end of a wait, the entry of the placed screen) is the flow's own.
+// The ad calls expected are those the ad facts give each screen and move, not the catalogue's,
+// which the app makes its calls from; the order in which they come (first, the end of a wait, the
+// entry of the placed screen) is the flow's own. Where each move leads is the catalogue's.
 
-const START = pillFor('StartScreen', 'START').move;
 const BONUS = pillFor('NextFifthScreen', 'BONUS').move;
 /** The page that NEXT on the first guide page leads to. */
 const NEXT = pillFor('NextOneScreen', 'NEXT').move;
 const SECOND_PAGE = NEXT.target as ScreenName;
 const IMPORTS_BACK = pillFor('NextFifthScreen', 'BACK').move;
-const BONUS_BACK = pillFor('FinalScreen', 'BACK').move;
 const BONUS_LABEL = pillFor('NextFifthScreen', 'BONUS').label;
 
 beforeEach(() => jest.useFakeTimers());
@@ -55,32 +49,6 @@ function way(stop: RoadStop, where: 'onward' | 'back'): Step {
   return found;
 }
 
-/**
- * The calls of a walk in which each move leaves the page the move before placed: what a move
- * sends first, then the end of the wait of the move before, then the entry of its own target.
- */
-function walk() {
-  let waiting: string[] = [];
-  const leaving = () => {
-    const calls = waiting;
-    waiting = [];
-    return calls;
-  };
-  return {
-    move(move: Move): string[] {
-      const calls = [
-        ...firstRequests(move),
-        ...leaving(),
-        ...enterRequests(move.target as ScreenName),
-      ];
-      waiting = afterTheWaitRequests(move);
-      return calls;
-    },
-    /** The placed page popped: only the end of a wait for it. */
-    pop: leaving,
-  };
-}
-
 /** Taps the button of that name on the screen showing. */
 const press = (name: string) => () => pressNow(name);
 const backKey = (h: Harness) => () => h.platform.backKey.press();
@@ -89,7 +57,7 @@ const backKey = (h: Harness) => () => h.platform.backKey.press();
 async function step(h: Harness, action: () => unknown): Promise<string[]> {
   h.platform.requests.clear();
   await andIdle(action);
-  return h.ads();
+  return h.adRequests();
 }
 
 describe('the screen flow', () => {
@@ -97,10 +65,10 @@ describe('the screen flow', () => {
     const h = await showing();
     const start = ROAD[0]!.name;
     const [bonus, imports, beforeImports] = [stopAt(-1), stopAt(-2), stopAt(-3)];
-    const calls = walk();
+    const calls = adWalk();
     const along = (from: RoadStop, where: 'onward' | 'back') => {
       const { label } = way(from, where);
-      return [label, press(label), calls.move(moveOf(from.name, label))] as const;
+      return [label, press(label), calls.move(from.name, moveOf(from.name, label))] as const;
     };
     const road: (readonly [string, () => unknown, readonly string[], readonly string[]])[] = [
       // On to the road's end, then back twice: the bonus screen's BACK waits for the import
@@ -136,13 +104,16 @@ describe('the screen flow', () => {
     await step(h, press('NEXT'));
     await step(h, press('BACK'));
     const calls = await step(h, press('NEXT'));
-    expect(calls).toEqual([...firstRequests(NEXT), ...enterRequests(SECOND_PAGE)]);
+    expect(calls).toEqual([
+      ...firstRequests('NextOneScreen', 'NEXT'),
+      ...enterRequests(SECOND_PAGE),
+    ]);
   });
 
   it('the system back key on the first guide page after START pops it and runs recive', async () => {
     const h = await showing();
     await step(h, press('START'));
-    expect(await step(h, backKey(h))).toEqual(afterTheWaitRequests(START));
+    expect(await step(h, backKey(h))).toEqual(afterTheWaitRequests('StartScreen', 'START'));
     expect(h.shape()).toEqual(['StartScreen']);
   });
 
@@ -150,10 +121,9 @@ describe('the screen flow', () => {
     const h = await showing();
     await step(h, press('START'));
     expect(await step(h, press('BACK'))).toEqual([
-      ...afterTheWaitRequests(START),
+      ...afterTheWaitRequests('StartScreen', 'START'),
       ...enterRequests('StartScreen'),
     ]);
-    expect(afterTheWaitRequests(START)).toEqual(RECIVE_REQUESTS);
     expect(h.shape()).toEqual(['StartScreen', 'StartScreen']);
     // The upper start screen pops without an ad call; the lower one hands the key to the system.
     expect(await step(h, backKey(h))).toEqual([]);
@@ -167,8 +137,8 @@ describe('the screen flow', () => {
     await step(h, press('BACK'));
     await step(h, press('START'));
     expect(await step(h, press('NEXT'))).toEqual([
-      ...firstRequests(NEXT),
-      ...afterTheWaitRequests(START),
+      ...firstRequests('NextOneScreen', 'NEXT'),
+      ...afterTheWaitRequests('StartScreen', 'START'),
       ...enterRequests(SECOND_PAGE),
     ]);
     expect(h.shape()).toEqual(['StartScreen', 'StartScreen', SECOND_PAGE]);
@@ -183,8 +153,8 @@ describe('the screen flow', () => {
       const h = await showing(() => new FinalScreen());
       await step(h, press('BACK'));
       expect(await step(h, press(leave))).toEqual([
-        ...firstRequests(move),
-        ...afterTheWaitRequests(BONUS_BACK),
+        ...firstRequests('NextFifthScreen', move.control),
+        ...afterTheWaitRequests('FinalScreen', 'BACK'),
         ...enterRequests(move.target as ScreenName),
       ]);
     },
@@ -193,9 +163,10 @@ describe('the screen flow', () => {
   it('BACK from the fourth page shows an interstitial again on a new third page', async () => {
     const h = await showing(() => new NextForthScreen());
     const before = h.top();
-    expect(await step(h, press('BACK'))).toEqual(
-      enterRequests(pillFor('NextForthScreen', 'BACK').move.target as ScreenName),
-    );
+    expect(await step(h, press('BACK'))).toEqual([
+      ...firstRequests('NextForthScreen', 'BACK'),
+      ...enterRequests(pillFor('NextForthScreen', 'BACK').move.target as ScreenName),
+    ]);
     expect(h.top()).not.toBe(before);
   });
 });

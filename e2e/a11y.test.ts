@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { showsBanner } from '../app/testing/ad_facts';
 import { pillFor, ROAD, stopOf } from '../app/testing/road_stops';
 import { contentOf } from '../app/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
@@ -116,12 +117,17 @@ test('the rate dialog is a modal dialog named by its title, and gives the focus 
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
 
   // As the dialog's window on the phone, it lies over the banner, which it dims with the screen.
-  const ad = (await page.locator('[data-test-ad="banner"]').boundingBox())!;
-  const over = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="dialog-"]') !== null,
-    { x: ad.x + 2, y: ad.y + ad.height / 2 },
-  );
-  expect(over).toBe(true);
+  const banner = page.locator('[data-test-ad="banner"]');
+  if (showsBanner(BONUS.name)) {
+    const ad = (await banner.boundingBox())!;
+    const over = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid^="dialog-"]') !== null,
+      { x: ad.x + 2, y: ad.y + ad.height / 2 },
+    );
+    expect(over).toBe(true);
+  } else {
+    await expect(banner).toHaveCount(0);
+  }
 
   // The focus is in the dialog, and Tab goes round its two answers without leaving it.
   expect(await focused(page)).toEqual({ name: 'RATE OUR APP', inDialog: true });
@@ -147,7 +153,7 @@ test('the rate dialog is a modal dialog named by its title, and gives the focus 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(rate).toBeFocused();
-  expect(await inert(page, '[data-test-ad="banner"]')).toBe(false);
+  if (showsBanner(BONUS.name)) expect(await inert(page, '[data-test-ad="banner"]')).toBe(false);
   expect(await exposedNames(page)).toEqual(expect.arrayContaining([BONUS.title, ...BONUS.pills]));
 
   // The browser's Back does the same, and so does a tap outside the panel.

@@ -1,12 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import {
+  afterTheWaitRequests as afterTheWait,
+  enterRequests as enter,
+  firstRequests as first,
+  reloadRequests,
+} from '../app/testing/ad_facts';
 import { button, closeAd, heading, launch, waitForStartScreen } from './support/app';
 import type { AppConsole } from './support/appConsole';
 
-const banner = 'loadBanner BANNER 2 -50 DefaultBanner';
+// The requests expected are the ad facts'; the events between them are the test ads' answers.
+
 const shown = ['event opened', 'event showSucceeded'];
-/** A guide page's answer to a closed interstitial: the next one is loaded. */
-const closedAndReloaded = ['event closed', 'loadInterstitial', 'event ready'];
+/** A guide page's answer to a closed interstitial, the next one loaded, and that load's answer. */
+const closedAndReloaded = ['event closed', ...reloadRequests('NextOneScreen'), 'event ready'];
 
 /**
  * Opens the app with the test ads set by `query`, sees the start screen's load answered by
@@ -21,15 +28,9 @@ async function toFirstGuidePage(
 ): Promise<AppConsole> {
   const app = await launch(page, query);
   await waitForStartScreen(page);
-  await app.expectNext([banner, 'loadInterstitial', loaded]);
+  await app.expectNext([...enter('StartScreen'), loaded]);
   await button(page, 'START').click();
-  await app.expectNext([
-    'destroyBanner',
-    'setInterstitialListener NextOneScreen',
-    banner,
-    'showInterstitial',
-    ...answered,
-  ]);
+  await app.expectNext([...first('StartScreen', 'START'), ...enter('NextOneScreen'), ...answered]);
   return app;
 }
 
@@ -39,20 +40,12 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   const app = await launch(page, 'adLatencyMs=50');
   await waitForStartScreen(page);
   // The ad start-up refuses this system, so the start screen's requests come first.
-  await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'start screen entry');
+  await app.expectNext([...enter('StartScreen'), 'event ready'], 'start screen entry');
+  const start = [...first('StartScreen', 'START'), ...enter('NextOneScreen'), ...shown];
 
   await button(page, 'START').click();
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
-  await app.expectNext(
-    [
-      'destroyBanner',
-      'setInterstitialListener NextOneScreen',
-      banner,
-      'showInterstitial',
-      ...shown,
-    ],
-    'START',
-  );
+  await app.expectNext(start, 'START');
   await closeAd(page);
   await app.expectNext(closedAndReloaded, 'closing the first guide page’s interstitial');
 
@@ -60,13 +53,10 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
   await app.expectNext(
     [
-      'destroyBanner',
+      ...first('NextOneScreen', 'NEXT'),
       // START's wait ends as the first guide page leaves: the start screen below runs recive.
-      banner,
-      'loadInterstitial',
-      'setInterstitialListener NextSecoundScreen',
-      banner,
-      'showInterstitial',
+      ...afterTheWait('StartScreen', 'START'),
+      ...enter('NextSecoundScreen'),
       'event ready',
       ...shown,
     ],
@@ -78,8 +68,8 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await button(page, 'BACK').click();
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext(
-    ['setInterstitialListener NextOneScreen', banner, 'showInterstitial', ...shown],
-    'BACK on the second guide page: no destroyBanner',
+    [...first('NextSecoundScreen', 'BACK'), ...enter('NextOneScreen'), ...shown],
+    'BACK on the second guide page',
   );
   await closeAd(page);
   await app.expectNext(closedAndReloaded);
@@ -92,20 +82,17 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
 
   await button(page, 'START').click();
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
-  await app.expectNext([
-    'destroyBanner',
-    'setInterstitialListener NextOneScreen',
-    banner,
-    'showInterstitial',
-    ...shown,
-  ]);
+  await app.expectNext(start, 'START again');
   await closeAd(page);
   await app.expectNext(closedAndReloaded);
 
   // Back on the first guide page right after START ends START's wait: recive runs again.
   await page.goBack();
   await expect(heading(page)).toHaveText('BRAMORE MODS');
-  await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'Back right after START');
+  await app.expectNext(
+    [...afterTheWait('StartScreen', 'START'), 'event ready'],
+    'Back right after START',
+  );
 
   // One entry left: Back leaves the app.
   await page.goBack();
@@ -129,7 +116,7 @@ test('Back with a test interstitial up closes it and leaves the page; the next B
 
   await page.goBack();
   await expect(heading(page)).toHaveText('BRAMORE MODS');
-  await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'the second Back');
+  await app.expectNext([...afterTheWait('StartScreen', 'START'), 'event ready'], 'the second Back');
 });
 
 test('with no fill, each failed load on a guide page is answered by one new load after a growing wait', async ({
@@ -144,17 +131,14 @@ test('with no fill, each failed load on a guide page is answered by one new load
   await button(page, 'NEXT').click();
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
   await app.expectNext([
-    'destroyBanner',
-    banner,
-    'loadInterstitial',
-    'setInterstitialListener NextSecoundScreen',
-    banner,
-    'showInterstitial',
+    ...first('NextOneScreen', 'NEXT'),
+    ...afterTheWait('StartScreen', 'START'),
+    ...enter('NextSecoundScreen'),
     'event loadFailed',
     'event showFailed',
   ]);
   const failed = Date.now();
-  const retried = ['loadInterstitial', 'event loadFailed'];
+  const retried = [...reloadRequests('NextSecoundScreen'), 'event loadFailed'];
 
   // The first answer comes about two seconds after the failure, the next one twice as late.
   await page.waitForTimeout(1_500);

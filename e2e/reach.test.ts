@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 
+import { showsBanner } from '../app/testing/ad_facts';
 import { ROAD, stopOf } from '../app/testing/road_stops';
 import { type ScreenName } from '../app/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
@@ -97,14 +98,27 @@ function labelSize(page: Page, name: string): Promise<number> {
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 }
 
-/** Brings a pill into view the way Tab does, and checks that all of it can be seen and tapped. */
-async function expectWithinReach(page: Page, name: string, size: Size): Promise<void> {
+/** Where the banner of the screen shown begins: the window's bottom where it shows none. */
+async function bannerTop(page: Page, screen: ScreenName, size: Size): Promise<number> {
+  if (!showsBanner(screen)) {
+    await expect(banner(page)).toHaveCount(0);
+    return size.height;
+  }
+  await expect(banner(page)).toBeVisible();
+  return (await box(banner(page))).y;
+}
+
+/**
+ * Brings a pill into view the way Tab does, and checks that all of it can be seen and tapped,
+ * above `limit`.
+ */
+async function expectWithinReach(page: Page, name: string, size: Size, limit: number) {
   const target = pill(page, name);
   await target.focus();
-  const [p, b] = await Promise.all([box(target), box(banner(page))]);
-  const where = `${name} at ${JSON.stringify(p)}, banner top ${b.y}`;
+  const p = await box(target);
+  const where = `${name} at ${JSON.stringify(p)}, banner top ${limit}`;
   expect(p.y, where).toBeGreaterThanOrEqual(0);
-  expect(p.y + p.height, where).toBeLessThanOrEqual(b.y + 0.5);
+  expect(p.y + p.height, where).toBeLessThanOrEqual(limit + 0.5);
   expect(p.x, where).toBeGreaterThanOrEqual(0);
   expect(p.x + p.width, where).toBeLessThanOrEqual(size.width + 0.5);
   // Nothing of the app lies over it: the middle of the pill is the pill.
@@ -131,14 +145,14 @@ for (const size of SIZES) {
       if (size.defaultFontPx) await setDefaultFontSize(page, size.defaultFontPx);
       await openAtStart(page);
       for (const screen of ROAD) {
-        await expect(banner(page)).toBeVisible();
+        const limit = await bannerTop(page, screen.name, size);
         const before = await regionState(page);
         expect(before.scrollTop).toBe(0);
         const scrolls = size.scrolling.includes(screen.name);
         // A layout fact of each screen at each size: a new screen may need its own noted above.
         expect(before.scrolls, `${screen.title} scrolls, as SIZES has it`).toBe(scrolls);
         if (!scrolls) expect(before.scrollBar, `${screen.title}: no scroll bar`).toBe(0);
-        for (const name of screen.pills) await expectWithinReach(page, name, size);
+        for (const name of screen.pills) await expectWithinReach(page, name, size, limit);
         const scale = (size.defaultFontPx ?? BROWSER_DEFAULT_FONT_PX) / BROWSER_DEFAULT_FONT_PX;
         expect(await labelSize(page, screen.pills[0]!)).toBe(30 * scale);
         const after = await regionState(page);
@@ -229,9 +243,10 @@ test.describe('a desktop window zoomed in after the start', () => {
       mobile: false,
     });
     await expect.poll(async () => (await box(region)).height).toBe(400 - 80);
-    expect((await box(banner(page))).y).toBeCloseTo(400 - 25 - 50, 0);
+    const top = (await box(banner(page))).y;
+    expect(top).toBeCloseTo(400 - 25 - 50, 0);
     for (const name of START.pills) {
-      await expectWithinReach(page, name, { ...SIZES[0]!, width: 640, height: 400 });
+      await expectWithinReach(page, name, { ...SIZES[0]!, width: 640, height: 400 }, top);
     }
   });
 });

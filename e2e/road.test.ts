@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { enterRequests, firstRequests } from '../app/testing/ad_facts';
 import { pillFor, stepsTo } from '../app/testing/road_stops';
 import { SPLASH } from '../app/screen_catalogue';
 import { button, closeAd, heading, launch } from './support/app';
@@ -140,9 +141,8 @@ test('the road from the splash screen to saved files and the rate prompt', async
   await expect(heading(page)).toHaveText(backFromBonus.title);
   await app.expectNext(
     [
-      'setInterstitialListener NextFifthScreen',
-      'loadBanner BANNER 2 -50 DefaultBanner',
-      'showInterstitial',
+      ...firstRequests('FinalScreen', 'BACK'),
+      ...enterRequests('NextFifthScreen'),
       // Nothing was loaded after the bonus screen's interstitial closed, so none shows now.
       'event showFailed',
     ],

@@ -2,8 +2,8 @@ import { NextFifthScreen } from '../next_fifth_screen';
 import { NextOneScreen } from '../next_one_screen';
 import { NextSecoundScreen } from '../next_secound_screen';
 import { NextThirdScreen } from '../next_third_screen';
-import { type EnterAds, SCREENS } from '../screen_catalogue';
 import { StartScreen } from '../start_screen';
+import { screensWithRole } from '../testing/ad_facts';
 import { createHarness, untilIdle } from '../testing/harness';
 import { screenOf } from '../testing/screens';
 import type { Screen } from '../toolkit/screen';
@@ -48,11 +48,9 @@ function answerTo(h: ReturnType<typeof createHarness>, event: (typeof EVENTS)[nu
   return [atOnce, loads(h)];
 }
 
+// Which screen has which role is the ad facts' word, not the catalogue's that the screens act on.
 describe('interstitial listener roles', () => {
-  const listening = (listener: EnterAds['listener']) =>
-    SCREENS.filter((s) => s.ads.listener === listener).map((s) => s.name);
-
-  it.each(listening('reloads'))(
+  it.each(screensWithRole('reloads'))(
     '%s loads again at once on closed, after a wait on load failed, and on nothing else',
     async (name) => {
       const h = await registered(screenOf(name));
@@ -68,12 +66,12 @@ describe('interstitial listener roles', () => {
     },
   );
 
-  it.each(listening('ignores'))('%s ignores all seven events', async (name) => {
+  it.each(screensWithRole('ignores the events'))('%s ignores all seven events', async (name) => {
     const h = await registered(screenOf(name));
     expect(EVENTS.map((e) => answerTo(h, e))).toEqual(EVENTS.map(() => [0, 0]));
   });
 
-  it.each(listening('none'))('%s registers as no listener', async (name) => {
+  it.each(screensWithRole('registers no listener'))('%s registers as no listener', async (name) => {
     const h = await registered(screenOf(name));
     expect(h.platform.adSdk.interstitialListener).toBeUndefined();
   });

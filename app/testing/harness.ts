@@ -3,6 +3,7 @@ import type { OperatingSystem } from '../../platform/os';
 import { type App, createApp } from '../app';
 import type { NavigationStack, StackEntry } from '../toolkit/navigation_stack';
 import { Screen } from '../toolkit/screen';
+import { BANNER } from './ad_facts';
 
 export { untilIdle } from './until_idle';
 
@@ -13,6 +14,11 @@ export interface Harness {
   readonly stack: NavigationStack;
   /** The ad requests made so far, in order, without the "ads." prefix. */
   ads(): string[];
+  /**
+   * The same, spelt as the ad facts spell them: the fake also names the banner's adaptive flag,
+   * which the browser's test ads leave out, so a banner that is not adaptive reads as theirs.
+   */
+  adRequests(): string[];
   /** Type names of the stack's entries, bottom first. */
   shape(): string[];
   top(): StackEntry;
@@ -28,11 +34,13 @@ export function createHarness(
   const platform = createFakePlatform(os, persistedPreferences);
   const app = createApp(platform);
   const stack = app.navigator;
+  const ads = () => platform.requests.only('ads.').map((entry) => entry.slice('ads.'.length));
   return {
     app,
     platform,
     stack,
-    ads: () => platform.requests.only('ads.').map((entry) => entry.slice('ads.'.length)),
+    ads,
+    adRequests: () => ads().map((request) => (request === `${BANNER} false` ? BANNER : request)),
     shape: () => stack.entries().map((e) => e.typeName),
     top: () => {
       const top = stack.entries().at(-1);

@@ -32,8 +32,6 @@ export interface RoadStop {
   /** The pills that save a file, and those that open a page outside the app. */
   readonly saves: readonly string[];
   readonly links: readonly string[];
-  /** Whether entering it shows an interstitial, which a walker closes before it goes on. */
-  readonly showsInterstitial: boolean;
 }
 
 function titleOf(name: EntryName): string {
@@ -57,7 +55,6 @@ export const ROAD: readonly RoadStop[] = SCREENS.map((screen, i) => ({
   back: i > 0 ? stepTo(screen, SCREENS[i - 1]) : undefined,
   saves: screen.pills.flatMap((p) => ('saves' in p ? [p.label] : [])),
   links: screen.pills.flatMap((p) => ('opens' in p ? [p.label] : [])),
-  showsInterstitial: screen.ads.calls.includes('showInterstitialAd'),
 }));
 
 /** The pill on `screen` that does `control`. */

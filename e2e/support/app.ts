@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../../app/screen_catalogue';
+import { showsInterstitial } from '../../app/testing/ad_facts';
 import { AppConsole } from './appConsole';
 import { START_SCREEN, stepsBetween, stopTitled, way } from './roadSteps';
 import { madeForThisRun } from './runFolders';
@@ -87,7 +88,7 @@ export function pill(page: Page, label: string): Locator {
 /** Goes on by the pill and closes the interstitial that the next screen shows, if it shows one. */
 export async function goOn(page: Page, label: string, title: string): Promise<void> {
   await pill(page, label).click();
-  if (stopTitled(title).showsInterstitial) {
+  if (showsInterstitial(stopTitled(title).name)) {
     const close = page.getByRole('button', { name: 'Close ad' });
     await close.click({ timeout: 10_000 });
     await expect(close).toHaveCount(0);

@@ -2,7 +2,8 @@
 import { nativeBanner, nativeCalls, resetNative } from '../fake/fakeIronSourceNative';
 import { BANNER_REQUEST } from '../../app/ad_unit/ironsource_ad_unit';
 import { createApp } from '../../app/app';
-import { ROAD, type RoadStop, type Step } from '../../app/testing/road_stops';
+import { adWalk, afterTheWaitRequests, BANNER, enterRequests } from '../../app/testing/ad_facts';
+import { moveOf, ROAD, type RoadStop, type Step } from '../../app/testing/road_stops';
 import { StartScreen } from '../../app/start_screen';
 import { andIdle, draw, press } from '../../app/testing/ui';
 import { StackView } from '../../app/toolkit/stack_view';
@@ -10,7 +11,7 @@ import { createFakePlatform } from '../fake/fakePlatform';
 import { loadBannerUiWork } from '../testing/patchedBannerModule';
 import { IronSourceAdSdk } from './adSdk';
 
-/** The banner the app asks for on every screen. */
+/** The banner the app asks for. */
 const request = BANNER_REQUEST;
 
 let sdk: IronSourceAdSdk;
@@ -35,6 +36,17 @@ function bannerState() {
 }
 
 const SHOWN = { showing: true, held: 1, sdkLog: [], loadsPerBanner: [1] };
+const GONE = { ...SHOWN, showing: false, held: 0 };
+
+/** The banner calls among the requests the ad facts expect, named as the native module is. */
+const bannerCalls = (requests: readonly string[]) =>
+  requests.flatMap((r) =>
+    r === BANNER ? ['loadBanner'] : r === 'destroyBanner' ? ['destroyBanner'] : [],
+  );
+
+/** Whether a banner is up after `calls`, when `up` tells whether one was before them. */
+const upAfter = (up: boolean, calls: readonly string[]) =>
+  calls.length === 0 ? up : calls.at(-1) === 'loadBanner';
 
 /** The app's own screens over the ironSource bridge and the fake native module, drawn. */
 async function appOnStartScreen() {
@@ -62,50 +74,64 @@ function way(stop: RoadStop | undefined, where: 'onward' | 'back'): Step {
   return found;
 }
 
-/** The usual road: on to the bonus screen, back twice, then the system back key. */
-function road(backKey: () => void): [string, () => void][] {
+type RoadStep = [name: string, action: () => void, bannerCalls: string[]];
+
+/**
+ * The usual road: on to the bonus screen, back twice, then the system back key; each step with
+ * the banner calls that the ad facts expect of it.
+ */
+function road(backKey: () => void): RoadStep[] {
   const [bonus, imports] = [ROAD.at(-1), ROAD.at(-2)];
+  const ads = adWalk();
+  const tap = (stop: RoadStop | undefined, where: 'onward' | 'back'): RoadStep => {
+    if (!stop) throw new Error('The road is too short');
+    const { label, title } = way(stop, where);
+    const expected = bannerCalls(ads.move(stop.name, moveOf(stop.name, label)));
+    return [`${label} to ${title}`, () => press(label), expected];
+  };
   return [
-    ...ROAD.slice(0, -1).map((stop): [string, () => void] => {
-      const { label, title } = way(stop, 'onward');
-      return [`${label} to ${title}`, () => press(label)];
-    }),
-    [`BACK to ${way(bonus, 'back').title}`, () => press(way(bonus, 'back').label)],
-    [`BACK to ${way(imports, 'back').title}`, () => press(way(imports, 'back').label)],
-    ['system back', backKey],
+    ...ROAD.slice(0, -1).map((stop) => tap(stop, 'onward')),
+    tap(bonus, 'back'),
+    tap(imports, 'back'),
+    ['system back', backKey, bannerCalls(ads.pop())],
   ];
 }
 
+/** Whether the road's first screen puts the banner up. */
+const upAtStart = () => upAfter(false, bannerCalls(enterRequests(ROAD[0]!.name)));
+
 describe('the banner along the road', () => {
-  it('shows on every screen, each banner loaded once, a second request leaving it as it is', async () => {
+  it('shows where the ad facts have it, each banner loaded once, a second request leaving it as it is', async () => {
     const platform = await appOnStartScreen();
-    expect(bannerState()).toEqual(SHOWN);
-    const sent: [string, string[]][] = [];
-    for (const [step, action] of road(() => platform.backKey.press())) {
-      sent.push([step, await walk(action)]);
+    let up = upAtStart();
+    expect(bannerState()).toEqual(up ? SHOWN : GONE);
+    // The steps that ask for a banner while one is up: the first NEXT (the end of START's wait,
+    // then the page's own request) and BACK, which destroys none.
+    const again: string[] = [];
+    for (const [step, action, expected] of road(() => platform.backKey.press())) {
+      const sent = await walk(action);
+      expect([step, sent]).toEqual([step, expected]);
+      sent.forEach((call, i) => {
+        if (call === 'loadBanner' && upAfter(up, sent.slice(0, i))) again.push(step);
+      });
+      up = upAfter(up, sent);
       nativeBanner.finishLoads('loaded');
-      expect([step, bannerState()]).toEqual([step, SHOWN]);
+      expect([step, bannerState()]).toEqual([step, up ? SHOWN : GONE]);
     }
-    // The steps that ask again with no destroy between are on the walk: the first NEXT (the end
-    // of START's wait, then the page's own request) and both BACKs.
-    const twice = sent.filter(
-      ([, calls]) => calls.at(-1) === 'loadBanner' && calls.at(-2) !== 'destroyBanner',
-    );
-    const names = sent.map(([step]) => step);
-    const backs = names.filter((name) => name.startsWith('BACK'));
-    expect(twice.map(([step]) => step)).toEqual([names[1], ...backs]);
+    expect(again).not.toEqual([]);
     expect(logged).toEqual([]);
   });
 
   it('after a recreation on any screen of the road, shows on the new Activity alone', async () => {
     const platform = await appOnStartScreen();
+    let up = upAtStart();
     for (const [step, action] of road(() => platform.backKey.press())) {
-      await walk(action);
+      up = upAfter(up, await walk(action));
       nativeBanner.finishLoads('loaded');
       const before = nativeBanner.activity;
       nativeBanner.recreateActivity();
       nativeBanner.finishLoads('loaded');
-      expect([step, bannerState(), before?.alive]).toEqual([step, SHOWN, false]);
+      expect([step, bannerState(), before?.alive]).toEqual([step, up ? SHOWN : GONE, false]);
       // Nothing of a dead Activity is held: every banner made in one is destroyed.
       const inDead = nativeBanner.banners.filter((b) => !b.activity.alive);
       expect([step, inDead.every((b) => b.state === 'destroyed')]).toEqual([step, true]);
@@ -116,7 +142,8 @@ describe('the banner along the road', () => {
     const platform = await appOnStartScreen();
     await walk(() => press(way(ROAD[0], 'onward').label));
     nativeBanner.finishLoads('loaded');
-    expect(await walk(() => platform.backKey.press())).toEqual(['loadBanner']);
+    const recive = bannerCalls(afterTheWaitRequests(ROAD[0]!.name, 'START'));
+    expect(await walk(() => platform.backKey.press())).toEqual(recive);
     expect(bannerState()).toEqual(SHOWN);
   });
 });
