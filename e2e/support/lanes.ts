@@ -63,7 +63,10 @@ export function enterWorkerLane(
   if (slot === undefined) return undefined;
   const index = Number(slot);
   const lane = lanes[index];
-  if (!lane) throw new Error(`Worker ${slot} has no host of its own (${lanes.length} started)`);
+  if (!lane)
+    throw new Error(
+      `Worker ${slot} has no host of its own (${lanes.length} started): set E2E_WORKERS, not --workers`,
+    );
   env.MCPE_DOWNLOADS_DIR = lane.downloads;
   env.MCPE_STATE_DIR = lane.state;
   env.MCPE_ADDRESS_FILE = lane.addressFile;
