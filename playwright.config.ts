@@ -1,17 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
-import { ownerAddressFile } from './e2e/support/app';
-import { madeForThisRun } from './e2e/support/runFolders';
 import { CHROMIUM_ARGS, chromiumExecutable } from './e2e/support/chromium';
 import { FIREFOX_TESTS } from './e2e/support/firefox';
+import { enterWorkerLane, lanesForThisRun, originVariable, workerCount } from './e2e/support/lanes';
 
-const port = Number(process.env.E2E_PORT ?? 8099);
-// The browser tests save into a folder of their own, never into the user's Downloads, and keep
-// the preferences in another, never in the user's own file.
-const downloads = process.env.MCPE_DOWNLOADS_DIR ?? madeForThisRun('mcpe-e2e-');
-process.env.MCPE_DOWNLOADS_DIR = downloads;
-const state = process.env.MCPE_STATE_DIR ?? madeForThisRun('mcpe-e2e-state-');
-process.env.MCPE_STATE_DIR = state;
+// `E2E_PORT` fixes the first host's port, the next ones take the ports after it; by default the
+// system picks each.
+const firstPort = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
+// The browser tests save into folders of their own, never into the user's Downloads, and keep
+// the preferences in others, never in the user's own file: one set per worker, each served by a
+// host of its own.
+const workers = workerCount();
+const lanes = lanesForThisRun(workers);
+const origin = enterWorkerLane(lanes);
 // Found once: the workers load this file again and inherit the answer.
 const executablePath = chromiumExecutable();
 process.env.CHROME_PATH = executablePath;
@@ -19,8 +20,9 @@ process.env.CHROME_PATH = executablePath;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The files are shared out among the workers; the tests of one file run in order in one.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -33,7 +35,7 @@ export default defineConfig({
   use: {
     // The host draws its address and names it once it listens, before the workers start (each
     // loads this file again and inherits what the host named).
-    baseURL: process.env.E2E_ORIGIN,
+    baseURL: origin,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,21 +45,23 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
+  // Started one after another: the first builds the web export when it is stale, the others
+  // find it made.
+  webServer: lanes.map((lane, index) => ({
     command: 'npx tsx host/start.ts',
     // Names its origin once it listens; the tests get in by the printed address.
-    wait: { stdout: /Serving (?<e2e_origin>http:\/\/[\d.]+:\d+)\// },
+    wait: { stdout: new RegExp(`Serving (?<${originVariable(index)}>http:\\/\\/[\\d.]+:\\d+)\\/`) },
     // A server already there would have a token these tests cannot know.
     reuseExistingServer: false,
     // SIGTERM lets the host remove its private opener file on the way out.
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 240_000,
     env: {
-      PORT: String(port),
-      MCPE_DOWNLOADS_DIR: downloads,
-      MCPE_STATE_DIR: state,
-      MCPE_ADDRESS_FILE: ownerAddressFile(),
+      PORT: firstPort === undefined ? '' : String(firstPort + index),
+      MCPE_DOWNLOADS_DIR: lane.downloads,
+      MCPE_STATE_DIR: lane.state,
+      MCPE_ADDRESS_FILE: lane.addressFile,
       BROWSER: 'none',
     },
-  },
+  })),
 });

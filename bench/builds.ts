@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 export const REPO = join(__dirname, '..');
@@ -27,10 +27,37 @@ export function exportWeb(
   outDir: string,
   { sourceMaps = false } = {},
 ): Promise<void> {
+  return exportFor('web', projectDir, outDir, sourceMaps ? ['--source-maps'] : []);
+}
+
+/**
+ * The Android export, as the release build's bundle step makes it: Hermes bytecode, compiled by
+ * the `hermes-compiler` that React Native installs. Answers the bytecode's bytes.
+ */
+export async function exportAndroidBytecode(projectDir: string, outDir: string): Promise<number> {
+  await exportFor('android', projectDir, outDir, []);
+  const bytecode = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
+  if (bytecode.length === 0)
+    throw new Error(`The Android export of ${projectDir} made no bytecode`);
+  return bytecode.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function exportFor(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  extra: readonly string[],
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [REPO] });
   // --clear, as the host does: Metro's cache would otherwise keep an older app config.
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  if (sourceMaps) args.push('--source-maps');
+  const args = [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,
@@ -43,7 +70,8 @@ export function exportWeb(
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`The web export of ${projectDir} failed (${code}):\n${output}`));
+      else
+        reject(new Error(`The ${platform} export of ${projectDir} failed (${code}):\n${output}`));
     });
   });
 }
@@ -64,8 +92,15 @@ export function copyProject(dir: string): void {
   linkDependencies(dir);
 }
 
-/** The smallest React Native for Web app: one View with one Text, registered as Expo does. */
-export function writeBlankApp(dir: string): void {
+/** The project's build settings for Expo's commands (tree shaking): a file every command reads. */
+const BUILD_SETTINGS = '.env';
+
+/**
+ * The smallest React Native for Web app: one View with one Text, registered as Expo does. With
+ * `sameSettings`, it is built with the project's own build settings; by default, as a blank app
+ * is made.
+ */
+export function writeBlankApp(dir: string, { sameSettings = false } = {}): void {
   mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: 'blank-app', version: '1.0.0', main: 'index.ts' }),
@@ -86,5 +121,6 @@ export function writeBlankApp(dir: string): void {
     ].join('\n'),
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  if (sameSettings) cpSync(join(REPO, BUILD_SETTINGS), join(dir, BUILD_SETTINGS));
   linkDependencies(dir);
 }

@@ -41,3 +41,21 @@ export function bundleSize(distDir: string): BundleSize {
   }
   return { files: files.length, bytes, gzipBytes };
 }
+
+/**
+ * The scripts the export's `index.html` names, gzipped: what a browser loads before the first
+ * screen, without the chunks that only a later `import()` fetches.
+ */
+export function firstScreenScripts(distDir: string): BundleSize {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  if (sources.length === 0) throw new Error(`${distDir}/index.html loads no script`);
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const source of sources) {
+    const data = shippedText(join(distDir, ...source.replace(/^\//, '').split('/')));
+    bytes += data.length;
+    gzipBytes += gzipSync(data).length;
+  }
+  return { files: sources.length, bytes, gzipBytes };
+}

@@ -4,13 +4,18 @@ export interface GoalRow {
   readonly baseline: number;
   readonly baselineName: string;
   readonly unit: string;
-  /** The largest ratio app / baseline that meets the goal; undefined for context rows. */
+  /**
+   * The largest ratio app / baseline that meets the goal, or with `by: 'difference'` the largest
+   * app − baseline, in `unit`; undefined for context rows.
+   */
   readonly goal?: number;
+  readonly by?: 'ratio' | 'difference';
   readonly spread?: string;
 }
 
 function formatNumber(value: number, unit: string): string {
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
+  if (unit === 'KB') return `${(value / 1000).toFixed(1)} KB`;
   return `${value.toFixed(1)} ${unit}`;
 }
 
@@ -22,13 +27,17 @@ function pad(text: string, width: number): string {
 export function table(rows: readonly GoalRow[]): string {
   const lines = rows.map((r) => {
     const ratio = r.app / r.baseline;
+    const difference = r.app - r.baseline;
+    const byDifference = r.by === 'difference';
+    const figure = byDifference ? difference / (r.unit === 'KB' ? 1000 : 1) : ratio;
+    const goal = `${byDifference ? '+' : ''}${r.goal}${byDifference ? ` ${r.unit}` : ''}`;
     const verdict =
-      r.goal === undefined ? '' : `${ratio <= r.goal ? 'met' : 'MISSED'} (≤ ${r.goal})`;
+      r.goal === undefined ? '' : `${figure <= r.goal ? 'met' : 'MISSED'} (≤ ${goal})`;
     return [
       r.measure,
       formatNumber(r.app, r.unit),
       `${formatNumber(r.baseline, r.unit)} ${r.baselineName}`,
-      `${ratio.toFixed(3)}×`,
+      byDifference ? `+${formatNumber(difference, r.unit)}` : `${ratio.toFixed(3)}×`,
       verdict,
       r.spread ?? '',
     ];

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { base64Row } from './base64Row';
 import { launchBrowser } from './browser';
-import { copyProject, exportWeb, REPO, writeBlankApp } from './builds';
-import { bundleSize } from './bundleSize';
+import { copyProject, exportAndroidBytecode, exportWeb, REPO, writeBlankApp } from './builds';
+import { bundleSize, firstScreenScripts } from './bundleSize';
 import { ownModules } from './ownModules';
 import { LARGE_ENTRY, exportTimes } from './exportSpeed';
 import { firstPaints } from './firstPaint';
@@ -44,13 +44,20 @@ async function main(): Promise<void> {
     step('base64 of a pack');
     const base64 = base64Row();
     step(`building in ${work}`);
+    // The blank app twice: as `expo export` makes any app by default, and with the project's own
+    // build settings, so that what the app adds is told from what the settings save.
     writeBlankApp(dir('blank'));
     await exportWeb(dir('blank'), dir('blank-dist'));
+    writeBlankApp(dir('blank-same'), { sameSettings: true });
+    await exportWeb(dir('blank-same'), dir('blank-same-dist'));
     copyProject(dir('app'));
     // With source maps, to tell the app's own modules from the packages': the maps and their
     // comment lines are left out of the bundle's size.
     await exportWeb(dir('app'), dir('app-dist'), { sourceMaps: true });
     const own = ownModules(dir('app-dist'), dir('app'));
+    step('Android bytecode');
+    const appBytecode = await exportAndroidBytecode(dir('app'), dir('app-android'));
+    const blankBytecode = await exportAndroidBytecode(dir('blank-same'), dir('blank-android'));
     // The export measurement's build: the same app, with the first import file made large.
     const largeFile = join(dir('app'), LARGE_ENTRY.assetPath);
     writeLargeFile(largeFile, LARGE_FILE_BYTES);
@@ -59,6 +66,9 @@ async function main(): Promise<void> {
 
     const appBundle = bundleSize(dir('app-dist'));
     const blankBundle = bundleSize(dir('blank-dist'));
+    const blankSameBundle = bundleSize(dir('blank-same-dist'));
+    const appFirstScreen = firstScreenScripts(dir('app-dist'));
+    const blankFirstScreen = firstScreenScripts(dir('blank-dist'));
 
     mkdirSync(dir('downloads'));
     mkdirSync(dir('export-downloads'));
@@ -80,6 +90,13 @@ async function main(): Promise<void> {
         browser,
         { app: app.url, blank: blank.url, static: splash.url },
         PAINT_ROUNDS,
+      );
+      step('first frame drawn by script');
+      const scriptFrames = await firstPaints(
+        browser,
+        { app: app.url, blank: blank.url },
+        PAINT_ROUNDS,
+        'script',
       );
       step('requests of a road walk');
       const requests = await requestsOfWalk(browser, app.url);
@@ -120,12 +137,45 @@ async function main(): Promise<void> {
       const inMiB = (g: { min: number; max: number }) => ({ min: g.min / MiB, max: g.max / MiB });
       const rows: GoalRow[] = [
         {
+          measure: "app's own weight, JS gzipped",
+          app: appBundle.gzipBytes,
+          baseline: blankSameBundle.gzipBytes,
+          baselineName: 'blank, same settings',
+          unit: 'KB',
+          by: 'difference',
+          goal: 20,
+        },
+        {
           measure: 'JS bundle, gzipped',
           app: appBundle.gzipBytes,
-          baseline: blankBundle.gzipBytes,
-          baselineName: 'blank',
+          baseline: blankSameBundle.gzipBytes,
+          baselineName: 'blank, same settings',
           unit: 'B',
-          goal: 1.25,
+        },
+        {
+          measure: 'first-screen scripts, gzipped',
+          app: appFirstScreen.gzipBytes,
+          baseline: blankFirstScreen.gzipBytes,
+          baselineName: 'blank, default export',
+          unit: 'B',
+          goal: 1.1,
+        },
+        {
+          measure: 'Android bytecode (Hermes)',
+          app: appBytecode,
+          baseline: blankBytecode,
+          baselineName: 'blank, same settings',
+          unit: 'B',
+          goal: 1.2,
+        },
+        {
+          measure: 'first frame drawn by script',
+          app: scriptFrames.app!.median,
+          baseline: scriptFrames.blank!.median,
+          baselineName: 'blank',
+          unit: 'ms',
+          goal: 1.2,
+          spread: `app ${spread(scriptFrames.app!, 'ms')}, blank ${spread(scriptFrames.blank!, 'ms')}`,
         },
         {
           measure: 'first contentful paint',
@@ -133,7 +183,6 @@ async function main(): Promise<void> {
           baseline: paints.blank!.median,
           baselineName: 'blank',
           unit: 'ms',
-          goal: 1.2,
           spread: `app ${spread(paints.app!, 'ms')}, blank ${spread(paints.blank!, 'ms')}`,
         },
         {
@@ -231,8 +280,11 @@ async function main(): Promise<void> {
         when: new Date().toISOString(),
         command: 'npm run bench',
         rows: rows.map((r) => ({ ...r, ratio: r.app / r.baseline })),
-        bundle: { app: appBundle, blank: blankBundle, own },
+        bundle: { app: appBundle, blank: blankBundle, blankSameSettings: blankSameBundle, own },
+        firstScreenScripts: { app: appFirstScreen, blank: blankFirstScreen },
+        androidBytecode: { app: appBytecode, blankSameSettings: blankBytecode },
         firstContentfulPaintMs: paints,
+        firstScriptFrameMs: scriptFrames,
         export: exported,
         memory,
         requests,

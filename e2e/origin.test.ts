@@ -11,6 +11,10 @@ import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
 import { closing, type Host, listening, planted, squatter, startHost } from './support/hosts';
 import { entriesOn, START_SCREEN, way } from './support/roadSteps';
 
+// Each test starts the hosts it needs, with folders of their own, so the tests may share out
+// among workers.
+test.describe.configure({ mode: 'parallel' });
+
 // The import screen's first two files, each saved by a tap on its pill.
 const [first, second] = entriesOn('NextFifthScreen');
 if (!first || !second) throw new Error('the import screen saves fewer than two files');

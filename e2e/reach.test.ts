@@ -13,6 +13,9 @@ import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize'
 // scrolls exactly where it does not fit above the free strip; where it fits, it stands still and
 // shows no scroll bar.
 
+// Each test opens the app afresh in a page of its own, so the tests may share out among workers.
+test.describe.configure({ mode: 'parallel' });
+
 /** Every screen of the road. */
 const ALL = ROAD.map((stop) => stop.name);
 

@@ -2,7 +2,6 @@
 // Each tool runs as `node <its bin>`, so no shell is involved on any system.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 
 import { findChromium, thisMachine } from './findChromium';
@@ -34,22 +33,6 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   }
 }
 
-/** A port no one listens on now, so that two runs on one machine do not meet on a fixed one. */
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolvePort(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
 async function step(title: string, body: () => void | Promise<void>): Promise<void> {
   console.log(`== ${title}`);
   const started = Date.now();
@@ -71,23 +54,18 @@ async function main(): Promise<void> {
   await step('browser tests', async () => {
     const chromium = findChromium(thisMachine());
     console.log(`   Chromium (${chromium.source}): ${chromium.path}`);
-    // CI: never reuse a server someone left running on the port.
-    const port = String(process.env.E2E_PORT ?? (await freePort()));
+    // CI: never reuse a server someone left running. Each worker's host lets the system pick
+    // its port (E2E_PORT fixes the first), so two runs on one machine never meet on one.
     run(bin('@playwright/test', 'playwright'), ['test', '--project=chromium'], {
       CI: '1',
       CHROME_PATH: chromium.path,
-      E2E_PORT: port,
     });
   });
   await step('Firefox browser tests', async () => {
     // Found (and on a machine without it, unpacked) here, before the runner's clock starts.
     const firefox = findFirefox(thisFirefoxMachine());
     console.log(`   Firefox (${firefox.source}): ${firefox.path}`);
-    const port = String(process.env.E2E_PORT ?? (await freePort()));
-    run(bin('@playwright/test', 'playwright'), ['test', '--project=firefox'], {
-      CI: '1',
-      E2E_PORT: port,
-    });
+    run(bin('@playwright/test', 'playwright'), ['test', '--project=firefox'], { CI: '1' });
   });
 }
 

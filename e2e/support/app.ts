@@ -7,16 +7,16 @@ import type { ScreenName } from '../../app/screen_catalogue';
 import { showsInterstitial } from '../../app/testing/ad_facts';
 import { AppConsole } from './appConsole';
 import { START_SCREEN, stepsBetween, stopTitled, way } from './roadSteps';
-import { madeForThisRun } from './runFolders';
 
 /**
  * Where the host under test writes the address it would print (token included): a file only this
- * user can read, in a fresh private folder, named by the environment that the test workers
- * inherit. The token is in no log and on no command line.
+ * user can read, in a fresh private folder of the worker's own (see lanes.ts). The token is in
+ * no log and on no command line.
  */
 export function ownerAddressFile(): string {
-  process.env.MCPE_ADDRESS_FILE ??= join(madeForThisRun('mcpe-e2e-address-'), 'address');
-  return process.env.MCPE_ADDRESS_FILE;
+  const file = process.env.MCPE_ADDRESS_FILE;
+  if (!file) throw new Error('MCPE_ADDRESS_FILE is not set: run through playwright.config.ts');
+  return file;
 }
 
 /**

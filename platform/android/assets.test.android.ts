@@ -1,10 +1,10 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 
 import { createPackedAssets } from './assets';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
-jest.mock('expo-file-system', () => ({ File: jest.fn() }));
+jest.mock('@dr.pogodin/react-native-fs', () => ({ readFile: jest.fn() }));
 
 const assets = createPackedAssets({ 'assets/File/BONUS1.mcworld': 7 });
 
@@ -19,13 +19,16 @@ function packedAs(localUri: string | null) {
 describe('Android packed assets', () => {
   it('copies the packed file out of the bundle and reads its bytes', async () => {
     const downloadAsync = packedAs('file:///data/cache/ExponentAsset-1.mcworld');
-    const bytes = Uint8Array.of(80, 75, 3, 4);
-    jest.mocked(File).mockImplementation(() => ({ bytes: async () => bytes }) as unknown as File);
+    // A zip archive's first bytes, as the native module hands them over.
+    jest.mocked(RNFS.readFile).mockResolvedValue('UEsDBA==');
 
-    expect(await assets.read('assets/File/BONUS1.mcworld')).toBe(bytes);
+    expect(await assets.read('assets/File/BONUS1.mcworld')).toEqual(Uint8Array.of(80, 75, 3, 4));
     expect(Asset.fromModule).toHaveBeenCalledWith(7);
     expect(downloadAsync).toHaveBeenCalled();
-    expect(File).toHaveBeenCalledWith('file:///data/cache/ExponentAsset-1.mcworld');
+    expect(RNFS.readFile).toHaveBeenCalledWith(
+      'file:///data/cache/ExponentAsset-1.mcworld',
+      'base64',
+    );
   });
 
   it.each(['assets/File/other.mcpack', 'constructor'])(

@@ -1,16 +1,20 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 
 import type { PackedAssets } from '../assets';
 import { packedAssetId, type PackedAssetIds } from '../packedAssetIds';
+import { base64ToBytes } from './base64';
 
-/** Packed files copied out of the app bundle into the cache, then read whole. */
+/**
+ * Packed files copied out of the app bundle into the cache, then read whole through the same
+ * file library as the export folder (one such library in the app).
+ */
 export function createPackedAssets(modules: PackedAssetIds): PackedAssets {
   return {
     async read(assetPath) {
       const asset = await Asset.fromModule(packedAssetId(modules, assetPath)).downloadAsync();
       if (!asset.localUri) throw new Error(`Packed asset ${assetPath} has no local copy`);
-      return new File(asset.localUri).bytes();
+      return base64ToBytes(await RNFS.readFile(asset.localUri, 'base64'));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 function pseudoRandomBytes(length: number, seed: number): Uint8Array {
   const bytes = new Uint8Array(length);
@@ -34,5 +34,31 @@ describe('bytesToBase64', () => {
     expect(decoded.length).toBe(bytes.length);
     // The first differing position, not a deep equality walk that takes a minute over megabytes.
     expect(firstMismatch(decoded, bytes)).toBe(-1);
+  });
+});
+
+describe('base64ToBytes', () => {
+  it.each([
+    ['empty', new Uint8Array(0)],
+    ['one byte (two pads)', Uint8Array.of(0xff)],
+    ['two bytes (one pad)', Uint8Array.of(0x00, 0xfe)],
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    ['several megabytes', pseudoRandomBytes(5 * 1024 * 1024 + 7, 5)],
+  ])('gives back the bytes of %s', (_name, bytes) => {
+    // Against the platform's own encoder on a short piece, and its own encoder on the whole.
+    const piece = bytes.subarray(0, 4096);
+    expect(base64ToBytes(btoa(String.fromCharCode(...piece)))).toEqual(piece);
+    const whole = base64ToBytes(bytesToBase64(bytes));
+    expect(whole.length).toBe(bytes.length);
+    expect(whole.findIndex((byte, i) => byte !== bytes[i])).toBe(-1);
+  });
+
+  it.each([
+    ['a length no encoding gives', 'UEsDB'],
+    ['a character outside the alphabet', 'UEs*BA=='],
+    ['a pad in the middle', 'UE==BA=='],
+    ['three pads', 'U==='],
+  ])('refuses %s', (_name, text) => {
+    expect(() => base64ToBytes(text)).toThrow(/Not base64/);
   });
 });

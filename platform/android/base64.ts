@@ -38,3 +38,40 @@ export function bytesToBase64(bytes: Uint8Array): string {
   }
   return pieces.join('');
 }
+
+/** Each character code's six bits, or -1 for a code outside the alphabet. */
+const VALUES = (() => {
+  const values = new Int16Array(128).fill(-1);
+  CODES.forEach((code, value) => (values[code] = value));
+  return values;
+})();
+
+/**
+ * The bytes of base64 text, as the native bridge hands a file's content over. A character outside
+ * the alphabet, or a length that no encoding gives, is an error, never a silently shorter file.
+ */
+export function base64ToBytes(text: string): Uint8Array {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if (text.length % 4 !== 0) throw new Error(`Not base64: ${text.length} characters`);
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  const value = (i: number) => {
+    const v = VALUES[text.charCodeAt(i)] ?? -1;
+    if (v < 0) throw new Error(`Not base64: "${text[i]}" at ${i}`);
+    return v;
+  };
+  let n = 0;
+  const whole = text.length - (padding > 0 ? 4 : 0);
+  for (let i = 0; i < whole; i += 4) {
+    const quad = (value(i) << 18) | (value(i + 1) << 12) | (value(i + 2) << 6) | value(i + 3);
+    bytes[n++] = quad >> 16;
+    bytes[n++] = (quad >> 8) & 255;
+    bytes[n++] = quad & 255;
+  }
+  if (padding > 0) {
+    const i = whole;
+    const quad = (value(i) << 18) | (value(i + 1) << 12) | (padding === 1 ? value(i + 2) << 6 : 0);
+    bytes[n++] = quad >> 16;
+    if (padding === 1) bytes[n++] = (quad >> 8) & 255;
+  }
+  return bytes;
+}
