@@ -14,6 +14,9 @@ export const BUILD_SOURCES = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  // The bundler's settings (tree shaking), read by every Expo command.
+  '.env',
+  '.env.local',
 ];
 
 /** Written into the export folder after a successful export; holds the time the export started. */
