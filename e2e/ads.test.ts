@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, closeAd, heading, launch, waitForStartScreen } from './support/app';
+import { button, closeAd, heading, launch, tap, waitForStartScreen } from './support/app';
 import type { AppConsole } from './support/appConsole';
 
 const banner = 'loadBanner BANNER 2 -50 DefaultBanner';
@@ -22,7 +22,7 @@ async function toFirstGuidePage(
   const app = await launch(page, query);
   await waitForStartScreen(page);
   await app.expectNext([banner, 'loadInterstitial', loaded]);
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   await app.expectNext([
     'destroyBanner',
     'setInterstitialListener NextOneScreen',
@@ -41,7 +41,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   // The ad start-up refuses this system, so the start screen's requests come first.
   await app.expectNext([banner, 'loadInterstitial', 'event ready'], 'start screen entry');
 
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext(
     [
@@ -56,7 +56,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await closeAd(page);
   await app.expectNext(closedAndReloaded, 'closing the first guide page’s interstitial');
 
-  await button(page, 'NEXT').click();
+  await tap(button(page, 'NEXT'));
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
   await app.expectNext(
     [
@@ -75,7 +75,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await closeAd(page);
   await app.expectNext(closedAndReloaded);
 
-  await button(page, 'BACK').click();
+  await tap(button(page, 'BACK'));
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext(
     ['setInterstitialListener NextOneScreen', banner, 'showInterstitial', ...shown],
@@ -90,7 +90,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await page.waitForTimeout(300);
   await app.expectNext([], 'Back on a first guide page placed by BACK');
 
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext([
     'destroyBanner',
@@ -141,7 +141,7 @@ test('with no fill, each failed load on a guide page is answered by one new load
     'event showFailed',
   ]);
 
-  await button(page, 'NEXT').click();
+  await tap(button(page, 'NEXT'));
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
   await app.expectNext([
     'destroyBanner',

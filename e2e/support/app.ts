@@ -94,6 +94,20 @@ export async function pastTapWindow(page: Page, tappedAt: number): Promise<void>
   if (left > 0) await page.waitForTimeout(left);
 }
 
+const lastTaps = new WeakMap<Page, number>();
+
+/**
+ * Clicks as a user taps: never sooner after the last tap made through here than a tap meant for
+ * the page that one brought (a quicker one would be taken for the same hand's).
+ */
+export async function tap(target: Locator): Promise<void> {
+  const page = target.page();
+  const last = lastTaps.get(page);
+  if (last !== undefined) await pastTapWindow(page, last);
+  await target.click();
+  lastTaps.set(page, Date.now());
+}
+
 /** Goes on by the pill and closes the interstitial that the next screen shows, if it shows one. */
 export async function goOn(page: Page, label: string, title: string): Promise<void> {
   await pill(page, label).click();
