@@ -9,20 +9,26 @@ import { setDefaultFontSize } from './support/fontSize';
 // scrolled: it has a strip of its own below the column.
 
 const SIZES = [
-  { name: '320×568', viewport: { width: 320, height: 568 }, mobile: true },
+  { name: '320×568', viewport: { width: 320, height: 568 }, mobile: true, scale: 2 },
   {
     name: '360×640 with 32 px text',
     viewport: { width: 360, height: 640 },
     mobile: true,
     fontPx: 32,
   },
-  { name: '1280×800 desktop', viewport: { width: 1280, height: 800 }, mobile: false },
+  // At density 1 the desktop banner's free strip is 100: the first two guide pages scroll.
+  { name: '1280×800 desktop', viewport: { width: 1280, height: 800 }, mobile: false, scale: 1 },
 ];
 const AT: ScrollAt[] = ['top', 'middle', 'near the end'];
 
 for (const size of SIZES) {
   test.describe(size.name, () => {
-    test.use({ viewport: size.viewport, isMobile: size.mobile, hasTouch: size.mobile });
+    test.use({
+      viewport: size.viewport,
+      deviceScaleFactor: size.scale,
+      isMobile: size.mobile,
+      hasTouch: size.mobile,
+    });
 
     test('on every screen, scrolled to the top, the middle and near the end, the cue hides nothing', async ({
       page,

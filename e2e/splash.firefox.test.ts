@@ -46,7 +46,7 @@ for (const size of FITS) {
       });
       const frames = await page.evaluate(splashFrames);
       expect(frames.length).toBeGreaterThan(10);
-      expect(framesOutside(frames)).toEqual([]);
+      expect(framesOutside(frames, size.viewport)).toEqual([]);
     } finally {
       await close();
     }

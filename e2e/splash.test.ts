@@ -53,7 +53,7 @@ for (const size of FITS) {
       await waitForStartScreen(page);
       const frames = await page.evaluate(splashFrames);
       expect(frames.length).toBeGreaterThan(10);
-      expect(framesOutside(frames)).toEqual([]);
+      expect(framesOutside(frames, size.viewport)).toEqual([]);
     });
   });
 }

@@ -100,11 +100,14 @@ const lastTaps = new WeakMap<Page, number>();
  * Clicks as a user taps: never sooner after the last tap made through here than a tap meant for
  * the page that one brought (a quicker one would be taken for the same hand's).
  */
-export async function tap(target: Locator): Promise<void> {
+export async function tap(
+  target: Locator,
+  options?: Parameters<Locator['click']>[0],
+): Promise<void> {
   const page = target.page();
   const last = lastTaps.get(page);
   if (last !== undefined) await pastTapWindow(page, last);
-  await target.click();
+  await target.click(options);
   lastTaps.set(page, Date.now());
 }
 

@@ -48,15 +48,22 @@ export function splashFrames(): SplashFrame[] {
   return (window as unknown as { splashFrames: SplashFrame[] }).splashFrames;
 }
 
-/** The frames in which the text was not wholly in the window, or the page was wider. */
-export function framesOutside(frames: readonly SplashFrame[]): SplashFrame[] {
+/**
+ * The frames in which the text was not wholly in a window of `size`, or the page was wider (a
+ * phone's browser widens its window to a page that runs past it).
+ */
+export function framesOutside(
+  frames: readonly SplashFrame[],
+  size: { readonly width: number; readonly height: number },
+): SplashFrame[] {
   // Half a pixel: a layout's rounding at a zoom.
   return frames.filter(
     (f) =>
       f.top < -0.5 ||
       f.left < -0.5 ||
-      f.bottom > f.windowHeight + 0.5 ||
-      f.right > f.windowWidth + 0.5 ||
-      f.pageWidth > f.windowWidth,
+      f.bottom > size.height + 0.5 ||
+      f.right > size.width + 0.5 ||
+      f.windowWidth > size.width ||
+      f.pageWidth > size.width,
   );
 }
