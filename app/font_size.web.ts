@@ -10,3 +10,9 @@ export function fontSize(size: number): number {
   // react-native-web hands a string through to CSS as it is; the style types know only numbers.
   return `${size / DEFAULT_FONT_PX}rem` as unknown as number;
 }
+
+/** How much the user's text setting scales the app's text: the default font size against 16 px. */
+export function useTextScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / DEFAULT_FONT_PX : 1;
+}

@@ -3,8 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { BackgroundLayer } from './frame/background_layer';
 import { FittedText } from './frame/fitted_text';
+import { fontSize, useTextScale } from './font_size';
 import { APP_ICON } from './pictures';
 import { SPLASH } from './screen_catalogue';
+import { BAND_PADDING, LOADING_LINE, LOADING_SIZE, splashLayout } from './splash_layout';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
@@ -40,39 +42,51 @@ export class HomePage extends Screen implements AdStartUpHost {
 
   onInitializationComplete(): void {}
 
-  build({ width, height }: ScreenSize) {
-    return (
-      <View style={{ width, height }}>
-        <BackgroundLayer size={{ width, height }} />
-        <View style={styles.column}>
-          <Image
-            source={APP_ICON}
-            accessibilityIgnoresInvertColors
-            style={[styles.icon, { marginTop: 0.2 * height }]}
+  build(size: ScreenSize) {
+    return <Splash size={size} />;
+  }
+}
+
+function Splash({ size }: { readonly size: ScreenSize }) {
+  const { width, height } = size;
+  const layout = splashLayout(size, useTextScale());
+  const line = { lineHeight: fontSize(LOADING_LINE * LOADING_SIZE) };
+  return (
+    <View style={{ width, height }}>
+      <BackgroundLayer size={size} />
+      <View style={styles.column}>
+        <Image
+          testID="splash-icon"
+          source={APP_ICON}
+          accessibilityIgnoresInvertColors
+          style={{
+            width: layout.icon,
+            height: layout.icon,
+            borderRadius: layout.icon / 2,
+            marginTop: layout.gapAbove,
+          }}
+        />
+        <View testID="splash-band" style={[styles.band, { width, marginTop: layout.gapBelow }]}>
+          {/* A status, so that a screen reader hears why nothing else is there yet; full width,
+              so only a text setting whose word outgrows the window draws it smaller. */}
+          <FittedText
+            accessible
+            role="status"
+            aria-live="polite"
+            text={SPLASH.text}
+            size={LOADING_SIZE}
+            boxWidth={width}
+            style={[styles.loading, line]}
           />
-          <View style={[styles.band, { width, marginTop: 0.15 * height }]}>
-            {/* A status, so that a screen reader hears why nothing else is there yet; full width,
-                so only a text setting whose word outgrows the window draws it smaller. */}
-            <FittedText
-              accessible
-              role="status"
-              aria-live="polite"
-              text={SPLASH.text}
-              size={40}
-              boxWidth={width}
-              style={styles.loading}
-            />
-          </View>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  icon: { width: 200, height: 200, borderRadius: 100 },
-  band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingVertical: 30 },
+  band: { backgroundColor: 'rgba(0,0,0,0.4)', paddingVertical: BAND_PADDING },
   loading: {
     color: '#FFFFFF',
     textAlign: 'center',

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { toastCenter } from '../platform/toastCenter';
+import { ToastOverlay } from './constance/toast_overlay';
 import { FinalScreen } from './final_screen';
 import { StartScreen } from './start_screen';
 import { createHarness, untilIdle } from './testing/harness';
 import { StackView } from './toolkit/stack_view';
+
+const MESSAGE = 'File successfully downloaded.';
 
 async function onBonusScreen() {
   const h = createHarness();
@@ -82,12 +86,35 @@ describe('the rate dialog for TalkBack', () => {
       statusBarTranslucent: true,
       navigationBarTranslucent: true,
     });
-    expect(screen.getByTestId('dialog-panel').props).toMatchObject({
+    expect(screen.getByTestId('dialog-window').props).toMatchObject({
       role: 'dialog',
       'aria-modal': true,
       'aria-label': 'RATE OUR APP',
     });
     // The backdrop closes on a tap, but is no stop for TalkBack.
     expect(screen.getByTestId('dialog-barrier').props.accessible).toBe(false);
+  });
+});
+
+describe('the toast while the rate dialog is up', () => {
+  it('stands in the dialog’s window, once, over the dialog and heard with it, and back in the app after', async () => {
+    const h = createHarness();
+    void h.app.start(new StartScreen());
+    void h.stack.push(new FinalScreen());
+    render(
+      <>
+        <StackView stack={h.stack} />
+        <ToastOverlay />
+      </>,
+    );
+    await act(untilIdle);
+    act(() => toastCenter.show(MESSAGE, 3000));
+    await tap('RATE APP');
+    expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
+    expect(screen.getByTestId('dialog-window')).toContainElement(screen.getByText(MESSAGE));
+    await tap('NO');
+    expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
   });
 });

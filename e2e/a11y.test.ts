@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { showsBanner } from '../app/testing/ad_facts';
 import { pillFor, ROAD, stopOf } from '../app/testing/road_stops';
 import { contentOf } from '../app/screen_catalogue';
-import { goOnTo, openAtStart, pill } from './support/app';
+import { goOnTo, openAtStart, pastTapWindow, pill } from './support/app';
 import { exportFolder } from './support/downloads';
 import { entriesOn, START_SCREEN, way } from './support/roadSteps';
 
@@ -17,6 +17,7 @@ const START = way('StartScreen', 'onward').label;
 const FIRST_PAGE = stopOf('NextOneScreen');
 const BONUS = stopOf('FinalScreen');
 const RATE_APP = pillFor('FinalScreen', 'RATE APP').label;
+const START_TITLE = stopOf(START_SCREEN).title;
 
 /** The names of what Chromium's own accessibility tree exposes (ignored nodes left out). */
 async function exposedNames(page: Page): Promise<string[]> {
@@ -163,7 +164,10 @@ test('the rate dialog is a modal dialog named by its title, and gives the focus 
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: BONUS.title })).toBeVisible();
   await rate.click();
+  const tappedAt = Date.now();
   await expect(dialog).toBeVisible();
+  // A tap outside the panel half a second on is meant for the dialog.
+  await pastTapWindow(page, tappedAt);
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: BONUS.title })).toBeVisible();
@@ -218,5 +222,77 @@ test.describe('after a save', () => {
     await expect(toast).toBeVisible();
     const title = (await dialog.getByText(/RATE OUR/).boundingBox())!;
     expect(title.y + title.height <= t.y || t.y + t.height <= title.y).toBe(true);
+  });
+});
+
+/**
+ * In the page: the texts that lie in no landmark, as axe's region rule finds them: everything a
+ * screen reader reaches is in a landmark, a live region or a button.
+ */
+function outsideLandmarks(): string[] {
+  const LANDMARKS = ['main', 'complementary', 'banner', 'contentinfo', 'navigation', 'search'];
+  const LIVE = ['alert', 'status', 'log'];
+  const roleOf = (el: Element) =>
+    el.getAttribute('role') ??
+    (
+      { MAIN: 'main', ASIDE: 'complementary', NAV: 'navigation', BUTTON: 'button' } as Record<
+        string,
+        string
+      >
+    )[el.tagName] ??
+    '';
+  const found: string[] = [];
+  const walk = (el: Element) => {
+    const role = roleOf(el);
+    const style = getComputedStyle(el);
+    if (
+      role === 'button' ||
+      LANDMARKS.includes(role) ||
+      LIVE.includes(role) ||
+      ['polite', 'assertive'].includes(el.getAttribute('aria-live') ?? '') ||
+      el.getAttribute('aria-hidden') === 'true' ||
+      el.hasAttribute('inert') ||
+      style.display === 'none' ||
+      ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(el.tagName)
+    )
+      return;
+    const own = [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent?.trim() ?? '')
+      .join('');
+    if (own && el !== document.body) found.push(own);
+    for (const child of el.children) walk(child);
+  };
+  walk(document.body);
+  return found;
+}
+
+test.describe('the page', () => {
+  // The file saved here is saved again by other tests, which start from an empty export folder.
+  const [first] = entriesOn('NextFifthScreen');
+  if (!first) throw new Error('the import screen saves nothing');
+  test.afterEach(() => rmSync(join(exportFolder(), first.fileName), { force: true }));
+
+  test('the page describes the app, and every text is in its main landmark, the dialog and its toast too', async ({
+    page,
+  }) => {
+    await openAtStart(page);
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    expect(description).toMatch(/add-ons/i);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    expect(await page.evaluate(outsideLandmarks)).toEqual([]);
+    await expect(page.getByRole('main').getByText(START_TITLE)).toBeVisible();
+
+    await goOnTo(page, 'NextFifthScreen');
+    await pill(page, first.label).click();
+    const toast = page.getByRole('alert').filter({ hasText: 'File successfully downloaded.' });
+    await expect(toast).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'RATE OUR APP' });
+    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    // The toast, still up, is in the modal dialog, so screen readers there hear it.
+    await expect(dialog.getByRole('alert')).toHaveText('File successfully downloaded.');
+    expect(await exposedNames(page)).toContain('File successfully downloaded.');
+    expect(await page.evaluate(outsideLandmarks)).toEqual([]);
+    await expect(page.getByRole('main').getByRole('dialog')).toHaveCount(1);
   });
 });

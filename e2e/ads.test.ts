@@ -6,7 +6,7 @@ import {
   firstRequests as first,
   reloadRequests,
 } from '../app/testing/ad_facts';
-import { button, closeAd, heading, launch, waitForStartScreen } from './support/app';
+import { button, closeAd, heading, launch, tap, waitForStartScreen } from './support/app';
 import type { AppConsole } from './support/appConsole';
 
 // The requests expected are the ad facts'; the events between them are the test ads' answers.
@@ -29,7 +29,7 @@ async function toFirstGuidePage(
   const app = await launch(page, query);
   await waitForStartScreen(page);
   await app.expectNext([...enter('StartScreen'), loaded]);
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   await app.expectNext([...first('StartScreen', 'START'), ...enter('NextOneScreen'), ...answered]);
   return app;
 }
@@ -43,13 +43,13 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await app.expectNext([...enter('StartScreen'), 'event ready'], 'start screen entry');
   const start = [...first('StartScreen', 'START'), ...enter('NextOneScreen'), ...shown];
 
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext(start, 'START');
   await closeAd(page);
   await app.expectNext(closedAndReloaded, 'closing the first guide page’s interstitial');
 
-  await button(page, 'NEXT').click();
+  await tap(button(page, 'NEXT'));
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
   await app.expectNext(
     [
@@ -65,7 +65,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await closeAd(page);
   await app.expectNext(closedAndReloaded);
 
-  await button(page, 'BACK').click();
+  await tap(button(page, 'BACK'));
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext(
     [...first('NextSecoundScreen', 'BACK'), ...enter('NextOneScreen'), ...shown],
@@ -80,7 +80,7 @@ test('each step of the flow sends its ad requests in order, and Back pops then l
   await page.waitForTimeout(300);
   await app.expectNext([], 'Back on a first guide page placed by BACK');
 
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   await expect(heading(page)).toHaveText('SCREENSHOT 1');
   await app.expectNext(start, 'START again');
   await closeAd(page);
@@ -128,7 +128,7 @@ test('with no fill, each failed load on a guide page is answered by one new load
     'event showFailed',
   ]);
 
-  await button(page, 'NEXT').click();
+  await tap(button(page, 'NEXT'));
   await expect(heading(page)).toHaveText('SCREENSHOT 2');
   await app.expectNext([
     ...first('NextOneScreen', 'NEXT'),

@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { CUE_STRIP } from '../app/frame/cue_strip';
 import { pillFor, stopOf } from '../app/testing/road_stops';
 import { type ScreenName } from '../app/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
@@ -228,7 +229,8 @@ test.describe('landscape and resizing', () => {
     await backgroundCovers(page, LANDSCAPE);
     expect(await box(pill(page, START_PILL))).toMatchObject({ x: 272, width: 300 });
     // Held sideways, the column does not fit: it scrolls, title band and all, and at its end the
-    // last pill sits on the free strip of 80, the background standing still behind it.
+    // last pill sits on the cue's strip of 40 above the free strip of 80, the background standing
+    // still behind it.
     expect(bottom(await box(pill(page, lastPill('StartScreen'))))).toBeGreaterThan(
       LANDSCAPE.height,
     );
@@ -236,23 +238,25 @@ test.describe('landscape and resizing', () => {
     await page.mouse.wheel(0, 1000);
     await expect
       .poll(async () => bottom(await box(pill(page, lastPill('StartScreen')))))
-      .toBeCloseTo(LANDSCAPE.height - 80, 0);
+      .toBeCloseTo(LANDSCAPE.height - 80 - CUE_STRIP, 0);
     expect((await box(shown(page, 'title-band'))).y).toBeLessThan(0);
     expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...LANDSCAPE });
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
   });
 
-  test('the import screen scrolls above a free strip of 80', async ({ page }) => {
+  test('the import screen scrolls above the strip of its cue and a free strip of 80', async ({
+    page,
+  }) => {
     await openAtStart(page, LANDSCAPE);
     await goOnTo(page, 'NextFifthScreen');
     const region = shown(page, 'scroll-region');
-    expect(await box(region)).toEqual({ x: 0, y: 0, width: 844, height: 310 });
+    expect(await box(region)).toEqual({ x: 0, y: 0, width: 844, height: 390 - 80 - CUE_STRIP });
     // The user scrolls the column to its end.
     await page.mouse.move(422, 150);
     await page.mouse.wheel(0, 1000);
     await expect
       .poll(async () => bottom(await box(pill(page, lastPill('NextFifthScreen')))))
-      .toBeCloseTo(LANDSCAPE.height - 80, 0);
+      .toBeCloseTo(LANDSCAPE.height - 80 - CUE_STRIP, 0);
     // The background stands still behind the scrolled column.
     expect(await box(shown(page, 'background'))).toEqual({ x: 0, y: 0, ...LANDSCAPE });
 
@@ -319,12 +323,13 @@ test.describe('a browser with safe-area insets', () => {
       });
       await goOnTo(page, 'NextFifthScreen', 'NextOneScreen');
       const region = shown(page, 'scroll-region');
-      expect(await box(region)).toEqual({ ...safe, height: safe.height - 80 });
+      // The import screen scrolls: its cue's strip lies between the column and the free strip.
+      expect(await box(region)).toEqual({ ...safe, height: safe.height - 80 - CUE_STRIP });
       await page.mouse.move(safe.x + safe.width / 2, safe.y + 100);
       await page.mouse.wheel(0, 2000);
       await expect
         .poll(async () => bottom(await box(pill(page, lastPill('NextFifthScreen')))))
-        .toBeCloseTo(size.height - insets.bottom - 80, 0);
+        .toBeCloseTo(size.height - insets.bottom - 80 - CUE_STRIP, 0);
       // The banner, raised by 50 device pixels, stays below the last pill.
       const banner = await box(page.locator('[data-test-ad="banner"]'));
       expect(banner.y).toBeGreaterThanOrEqual(

@@ -6,6 +6,7 @@ import { expect, test } from '@playwright/test';
 import type { ElementHandle, Page } from 'puppeteer-core';
 
 import { TOKEN_STORAGE_KEY } from '../platform/web/hostAccess';
+import { TAP_WINDOW_MS } from '../app/toolkit/tap_gate';
 import { launchFirefox, type FirefoxSession } from './support/firefox';
 import { type Host, planted, squatter, startHost } from './support/hosts';
 import { entriesOn, START_SCREEN, stepsBetween, way } from './support/roadSteps';
@@ -28,9 +29,11 @@ test.afterEach(async () => {
 
 /**
  * Clicks, with the browser's own input, the control named `label` that is on show; an
- * interstitial over it is closed first, as the user would.
+ * interstitial over it is closed first, as the user would, who also looks at a page before
+ * tapping on it (a quicker tap is taken for the one that brought the page).
  */
 async function press(page: Page, label: string): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, TAP_WINDOW_MS));
   const deadline = Date.now() + 15_000;
   for (;;) {
     try {

@@ -5,6 +5,7 @@ import { showsBanner } from '../app/testing/ad_facts';
 import { ROAD, stopOf } from '../app/testing/road_stops';
 import { type ScreenName } from '../app/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
+import { CUE_STRIP } from '../app/frame/cue_strip';
 import { box } from './support/boxes';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 
@@ -245,7 +246,8 @@ test.describe('a desktop window zoomed in after the start', () => {
       deviceScaleFactor: 2,
       mobile: false,
     });
-    await expect.poll(async () => (await box(region)).height).toBe(400 - 80);
+    // The column scrolls now: the cue's strip below it takes its share of the room.
+    await expect.poll(async () => (await box(region)).height).toBe(400 - 80 - CUE_STRIP);
     const top = (await box(banner(page))).y;
     expect(top).toBeCloseTo(400 - 25 - 50, 0);
     for (const name of START.pills) {

@@ -5,8 +5,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { enterRequests, firstRequests } from '../app/testing/ad_facts';
 import { pillFor, stepsTo } from '../app/testing/road_stops';
+import { CUE_STRIP } from '../app/frame/cue_strip';
 import { SPLASH } from '../app/screen_catalogue';
-import { button, closeAd, heading, launch } from './support/app';
+import { button, closeAd, heading, launch, tap } from './support/app';
 import type { AppConsole } from './support/appConsole';
 import { exportedNames, exportFolder } from './support/downloads';
 import { entriesOn, way } from './support/roadSteps';
@@ -27,7 +28,7 @@ async function closeAdAndReload(page: Page, app: AppConsole): Promise<void> {
 /** Taps `name` and answers how long after that the element `shown` appears. */
 async function msUntilVisible(page: Page, name: string, shown: Locator) {
   const start = Date.now();
-  await button(page, name).click();
+  await tap(button(page, name));
   await shown.waitFor({ state: 'visible', timeout: 10_000 });
   return Date.now() - start;
 }
@@ -65,7 +66,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
   await app.waitFor('event ready');
 
   for (const { label, title } of stepsTo('NextFifthScreen')) {
-    await button(page, label).click();
+    await tap(button(page, label));
     await expect(heading(page)).toHaveText(title);
     await closeAdAndReload(page, app);
   }
@@ -80,7 +81,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
   expect(dialogAfterToast).toBeGreaterThanOrEqual(1_500);
   expect(dialogAfterToast).toBeLessThan(3_500);
   expect(await page.getByText('RATE OUR APP').innerText()).toBe('RATE OUR\nAPP');
-  await button(page, 'NO').click();
+  await tap(button(page, 'NO'));
   await expect(rateDialog(page)).toHaveCount(0);
   await expect(toast(page)).toBeHidden({ timeout: 3_000 });
   expect(Date.now() - toastShownAt).toBeGreaterThanOrEqual(2_500);
@@ -93,7 +94,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
       r.url().endsWith('/device-api/fileExists') &&
       (r.request().postDataJSON() as { path: string }).path.endsWith(`/MCPEFiles/${bp}`),
   );
-  await button(page, firstImport.label).click();
+  await tap(button(page, firstImport.label));
   expect(await (await checked).json()).toEqual({ exists: true });
   await page.waitForTimeout(300);
   await expect(toast(page)).toHaveCount(0);
@@ -102,7 +103,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
   expect(readFileSync(saved(bp)).equals(packed(bp))).toBe(true);
 
   // The bonus screen: its interstitial is not followed by a new load when closed.
-  await button(page, toBonus.label).click();
+  await tap(button(page, toBonus.label));
   await expect(heading(page)).toHaveText(toBonus.title);
   await app.waitFor('event showSucceeded');
   await closeAd(page);
@@ -116,15 +117,15 @@ test('the road from the splash screen to saved files and the rate prompt', async
   await expect(rateDialog(page)).toHaveCount(0);
 
   // RATE APP shows the prompt every time; a tap outside the panel closes it.
-  await button(page, rateApp).click();
+  await tap(button(page, rateApp));
   await expect(rateDialog(page)).toBeVisible();
-  await rateDialog(page).click({ position: { x: 5, y: 5 } });
+  await tap(rateDialog(page), { position: { x: 5, y: 5 } });
   await expect(rateDialog(page)).toHaveCount(0);
 
   // On this system YES fails quietly: the failure goes to the log, the dialog stays.
-  await button(page, rateApp).click();
+  await tap(button(page, rateApp));
   const linesBefore = app.lines.length;
-  await button(page, 'YES').click();
+  await tap(button(page, 'YES'));
   // Logged by the store opener with its trace, then again as nobody catches it.
   const failure = (l: string) => l.includes('Error: Store page unavailable on web');
   await expect.poll(() => app.lines.slice(linesBefore).filter(failure).length).toBe(2);
@@ -132,12 +133,12 @@ test('the road from the splash screen to saved files and the rate prompt', async
     /^Unhandled asynchronous failure/,
   );
   await expect(rateDialog(page)).toBeVisible();
-  await button(page, 'NO').click();
+  await tap(button(page, 'NO'));
   await expect(rateDialog(page)).toHaveCount(0);
   // Saving and rating touch no ad: nothing reached the SDK since the bonus interstitial closed.
   expect(app.unread()).toEqual([]);
 
-  await button(page, backFromBonus.label).click();
+  await tap(button(page, backFromBonus.label));
   await expect(heading(page)).toHaveText(backFromBonus.title);
   await app.expectNext(
     [
@@ -149,10 +150,11 @@ test('the road from the splash screen to saved files and the rate prompt', async
     'BACK from the bonus screen',
   );
 
-  // A short window: the column scrolls, and at its end BACK sits on the free strip of 80.
+  // A short window: the column scrolls, and at its end BACK sits on the cue's strip of 40 above
+  // the free strip of 80.
   await page.setViewportSize({ width: 390, height: 500 });
   const region = page.getByTestId('scroll-region').filter({ visible: true });
-  await expect.poll(async () => (await region.boundingBox())?.height).toBe(420);
+  await expect.poll(async () => (await region.boundingBox())?.height).toBe(500 - 80 - CUE_STRIP);
   expect((await region.boundingBox())?.y).toBe(0);
   await region.hover();
   await page.mouse.wheel(0, 2_000);
@@ -161,7 +163,7 @@ test('the road from the splash screen to saved files and the rate prompt', async
       const box = await button(page, way('NextFifthScreen', 'back').label).boundingBox();
       return box && Math.round(box.y + box.height);
     })
-    .toBe(500 - 80);
+    .toBe(500 - 80 - CUE_STRIP);
   expect(await region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
   // A tall window: everything fits and nothing scrolls.

@@ -4,9 +4,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { goOnTo, openAtStart } from './support/app';
 import { bottom, box } from './support/boxes';
 
-// The cue that a column goes on below: shown at the column's lower edge, above the banner, while
-// there is more to scroll to; gone at the end and where nothing scrolls. It only shows: taps, the
-// wheel and the keyboard go past it.
+// The cue that a column goes on below: shown in a strip of its own below the column, above the
+// banner, while there is more to scroll to; gone at the end and where nothing scrolls. It only
+// shows: it takes no tap and no focus.
 
 const region = (page: Page) => page.getByTestId('scroll-region').filter({ visible: true });
 const cue = (page: Page) => page.getByTestId('scroll-cue').filter({ visible: true });
@@ -16,16 +16,15 @@ const scrollTop = (page: Page) => region(page).evaluate((el) => el.scrollTop);
 test.describe('on a phone where every column scrolls', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the cue stands at the lower edge until the end is in view, and comes back above it', async ({
+  test('the cue stands below the column until the end is in view, and comes back above it', async ({
     page,
   }) => {
     await openAtStart(page);
     await expect(banner(page)).toBeVisible();
     await expect(cue(page)).toBeVisible();
     const [c, r, b] = await Promise.all([box(cue(page)), box(region(page)), box(banner(page))]);
-    expect(bottom(c)).toBeLessThanOrEqual(bottom(r));
-    expect(bottom(c)).toBeGreaterThan(bottom(r) - 40);
-    expect(bottom(c)).toBeLessThanOrEqual(b.y);
+    expect(c.y).toBeGreaterThanOrEqual(bottom(r) - 0.5);
+    expect(bottom(c)).toBeLessThanOrEqual(b.y + 0.5);
     expect(c.x + c.width / 2).toBeCloseTo(r.x + r.width / 2, 0);
 
     // Out of the keyboard's and the screen reader's way, and out of the pointer's.
@@ -40,8 +39,8 @@ test.describe('on a phone where every column scrolls', () => {
     );
     expect(hit).toBeNull();
 
-    // The wheel over the cue scrolls the column, as it did before.
-    await page.mouse.move(middle.x, middle.y);
+    // The wheel scrolls the column, the cue following the view.
+    await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
     await page.mouse.wheel(0, 120);
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(0);
     await expect(cue(page)).toBeVisible();

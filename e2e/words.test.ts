@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { pillFor, ROAD } from '../app/testing/road_stops';
 import { contentOf } from '../app/screen_catalogue';
-import { button, goOn, openAtStart, ownerAddress, pill } from './support/app';
+import { button, goOn, openAtStart, ownerAddress, pill, tap } from './support/app';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 import { type LaidText, laidTexts } from './support/words';
 
@@ -62,10 +62,10 @@ for (const fontPx of FONT_PX) {
           await expectWholeWords(page, stop.title, body, fontPx);
           if (stop.onward) await goOn(page, stop.onward.label, stop.onward.title);
         }
-        await pill(page, RATE_APP).click();
+        await tap(pill(page, RATE_APP));
         await expect(page.getByRole('dialog', { name: 'RATE OUR APP' })).toBeVisible();
         await expectWholeWords(page, 'the rate dialog', 0, fontPx);
-        await button(page, 'NO').click();
+        await tap(button(page, 'NO'));
         await expect(page.getByRole('dialog')).toHaveCount(0);
       });
     });

@@ -37,7 +37,7 @@ export class CustomeDialouge implements StackEntry {
 
   build(size: ScreenSize) {
     return (
-      <ModalShell onBack={() => this.close()}>
+      <ModalShell onBack={() => this.close()} label={DIALOG_NAME}>
         {/* A tap outside the panel closes it; the keyboard and screen readers have NO and back. */}
         <Tap
           testID="dialog-barrier"
@@ -82,14 +82,7 @@ function RatePanel({
   const answerSize = { fontSize: fontSize(answers.size) };
   return (
     <ScrollRegion testID="dialog-scroll" style={styles.fit} onView={setView}>
-      <View
-        testID="dialog-panel"
-        role="dialog"
-        aria-modal
-        aria-label={DIALOG_NAME}
-        tabIndex={-1}
-        style={styles.panel}
-      >
+      <View testID="dialog-panel" style={styles.panel}>
         <FittedText text={'RATE OUR\nAPP'} size={40} boxWidth={panelWidth} style={styles.title} />
         <View style={styles.row}>
           <Tap accessibilityRole="button" onPress={onNo}>

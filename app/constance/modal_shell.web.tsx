@@ -3,22 +3,24 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { ModalShellProps } from './modal_shell_props';
+import { ToastOverlay } from './toast_overlay';
 import { holdPageBeneath, tabStops } from './page_beneath';
 
 /** A layer of the page's own above the app and the banner, as the dialog's window is on the phone. */
 function dialogLayer(doc: Document): HTMLElement {
+  // In the page's main landmark, with the rest of the app, so that no content stands outside one.
   const layer = doc.createElement('div');
   layer.style.cssText = 'position:fixed;inset:0;z-index:1001;display:flex';
   return layer;
 }
 
 /**
- * The dialog as a modal over the page: the focus moves into it (to the element with the dialog
- * role) and Tab keeps to it, the page beneath is out of reach for the keyboard and screen readers
+ * The dialog as a modal over the page, the toast standing in it while it is up (what is outside
+ * the modal, screen readers do not hear): the focus moves into it and Tab keeps to it, the page beneath is out of reach for the keyboard and screen readers
  * until it closes, and the focus then goes back where it was. Escape does what the browser's Back
  * does, which is the system back action here.
  */
-export function ModalShell({ children }: ModalShellProps) {
+export function ModalShell({ label, children }: ModalShellProps) {
   const [layer] = useState(() => dialogLayer(document));
   const ref = useRef<ComponentRef<typeof View>>(null);
   // Laid out with the dialog, so that it never shows a frame without it, and the focus is back before
@@ -26,11 +28,10 @@ export function ModalShell({ children }: ModalShellProps) {
   useLayoutEffect(() => {
     const doc = layer.ownerDocument;
     const focusedBefore = doc.activeElement;
-    doc.body.appendChild(layer);
+    (doc.querySelector('main') ?? doc.body).appendChild(layer);
     const releasePage = holdPageBeneath(layer);
-    // On the web a View's ref is its DOM element.
-    const shell = ref.current as unknown as HTMLElement | null;
-    const dialog = shell?.querySelector<HTMLElement>('[role="dialog"]') ?? shell;
+    // On the web a View's ref is its DOM element: the element with the dialog role.
+    const dialog = ref.current as unknown as HTMLElement | null;
     dialog?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -60,8 +61,17 @@ export function ModalShell({ children }: ModalShellProps) {
     };
   }, [layer]);
   return createPortal(
-    <View ref={ref} style={styles.shell}>
+    <View
+      ref={ref}
+      testID="dialog-window"
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={styles.shell}
+    >
       {children}
+      <ToastOverlay />
     </View>,
     layer,
   );

@@ -1,16 +1,27 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
 import { fontSize } from '../font_size';
 import { THEME_FONT } from '../../config/themeFont';
+import { toastHolders } from './toast_holders';
 import { useToastPlace } from './toast_place';
 
-/** Draws the current toast over the whole app; taps pass through to what lies below. */
+/**
+ * Draws the current toast over the whole app, or over the dialog it stands in; taps pass through
+ * to what lies below. Of the overlays drawn, the one drawn last holds the toast.
+ */
 export function ToastOverlay({ center = toastCenter }: { center?: ToastCenter }) {
   const toast = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  const id = useId();
+  useLayoutEffect(() => toastHolders.hold(id), [id]);
+  const holder = useSyncExternalStore(
+    toastHolders.subscribe,
+    toastHolders.current,
+    toastHolders.current,
+  );
   const place = useToastPlace();
-  if (!toast) return null;
+  if (!toast || holder !== id) return null;
   return (
     <View testID="toast-layer" style={[styles.layer, place]}>
       <View

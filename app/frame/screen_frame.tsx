@@ -5,6 +5,7 @@ import type { ScreenSize } from '../toolkit/navigation_stack';
 import { BackgroundLayer } from './background_layer';
 import { freeBottomStrip } from './banner_clearance';
 import { ColumnWidth } from './column_width';
+import { columnRoom } from './cue_strip';
 import { BAND_FILL } from './frame_colours';
 import { AT_REST, type RegionView } from './region_view';
 import { safeArea, useSafeInsets } from './safe_area';
@@ -22,14 +23,17 @@ export interface ScreenFrameProps {
  * that ends at the free strip above the banner: where the blocks fit, nothing moves; where they do
  * not (a small phone, large text, zoom, a phone held sideways), the column scrolls, title band and
  * all, and its end still leaves the strip clear, so no pill is left under the banner or out of reach.
- * While the column goes on below the region, a cue at the region's lower edge says so.
+ * A column that scrolls leaves a strip of its own below its region, where a cue says that the column
+ * goes on below while it does.
  */
 export function ScreenFrame({ size, children }: ScreenFrameProps) {
   const insets = useSafeInsets();
   const { scale } = useWindowDimensions();
   const area = safeArea(size, insets);
   const [view, setView] = useState<RegionView>(AT_REST);
-  const regionHeight = Math.max(0, area.height - freeBottomStrip(scale));
+  const [columnHeight, setColumnHeight] = useState<number | undefined>(undefined);
+  const room = columnRoom(area.height - freeBottomStrip(scale), columnHeight);
+  const regionHeight = room.region;
   // The column keeps clear of a scroll bar that takes room (the browser's classic bars), so that
   // no pill or picture lies under it.
   const columnWidth = Math.max(0, area.width - view.barWidth);
@@ -55,12 +59,16 @@ export function ScreenFrame({ size, children }: ScreenFrameProps) {
         ]}
         onView={setView}
       >
-        <View testID="content-column" style={[styles.column, { width: columnWidth }]}>
+        <View
+          testID="content-column"
+          style={[styles.column, { width: columnWidth }]}
+          onLayout={(e) => setColumnHeight(e.nativeEvent.layout.height)}
+        >
           <ColumnWidth.Provider value={columnWidth}>{children}</ColumnWidth.Provider>
         </View>
       </ScrollRegion>
-      {view.moreBelow ? (
-        <ScrollCue regionBottom={area.y + regionHeight} left={area.x} width={columnWidth} />
+      {room.strip > 0 && view.moreBelow ? (
+        <ScrollCue top={area.y + regionHeight} left={area.x} width={columnWidth} />
       ) : null}
     </View>
   );

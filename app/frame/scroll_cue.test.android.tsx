@@ -2,39 +2,48 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TitleBand } from './bands';
+import { CUE_STRIP } from './cue_strip';
 import { ScreenFrame } from './screen_frame';
 
-// The cue that a column goes on below, as the scroll view's own reports move it: its size, its
-// content's size and each scroll. Jest lays nothing out, so the tests report as the view would.
+// The cue that a column goes on below, as the views' own reports move it: the column's height,
+// the scroll view's size, its content's size and each scroll. Jest lays nothing out, so the tests
+// report as the views would.
 
 const region = () => screen.getByTestId('scroll-region');
 const cue = () => screen.queryByTestId('scroll-cue', { includeHiddenElements: true });
+const placed = () => StyleSheet.flatten(region().props.style);
 
-function laidOut(viewHeight: number, contentHeight: number) {
-  fireEvent(region(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewHeight } },
+function laidOut(columnHeight: number) {
+  fireEvent(screen.getByTestId('content-column'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: columnHeight } },
   });
-  fireEvent(region(), 'contentSizeChange', 390, contentHeight);
+  const { height } = placed();
+  fireEvent(region(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(region(), 'contentSizeChange', 390, columnHeight);
 }
 const scrolledTo = (y: number) =>
   fireEvent.scroll(region(), { nativeEvent: { contentOffset: { x: 0, y } } });
 
+let room: number;
 beforeEach(() => {
   render(
     <ScreenFrame size={{ width: 390, height: 640 }}>
       <TitleBand title="T" />
     </ScreenFrame>,
   );
+  room = placed().height;
 });
 
-it('shows at the lower edge of a column that goes on below, until its end is in view', () => {
+it('stands in a strip of its own below a column that scrolls, never over it, until the end is in view', () => {
   expect(cue()).toBeNull();
-  laidOut(560, 1200);
+  laidOut(1200);
+  // The region gives the strip its height; the cue fills the strip, across the column.
+  expect(placed().height).toBe(room - CUE_STRIP);
   expect(cue()).not.toBeNull();
-  // 6 above the region's lower edge, across the column, for the eye only.
   expect(StyleSheet.flatten(cue()!.props.style)).toMatchObject({
     position: 'absolute',
-    top: 560 - 28 - 6,
+    top: placed().top + room - CUE_STRIP,
+    height: CUE_STRIP,
     left: 0,
     width: 390,
   });
@@ -43,17 +52,23 @@ it('shows at the lower edge of a column that goes on below, until its end is in 
 
   scrolledTo(300);
   expect(cue()).not.toBeNull();
-  scrolledTo(640);
+  // At the end the cue goes and its strip stays: nothing moves under the finger.
+  scrolledTo(1200 - (room - CUE_STRIP));
   expect(cue()).toBeNull();
-  scrolledTo(630);
+  expect(placed().height).toBe(room - CUE_STRIP);
+  scrolledTo(1200 - (room - CUE_STRIP) - 10);
   expect(cue()).not.toBeNull();
 });
 
-it('does not show where the column fits', () => {
-  laidOut(560, 560);
-  expect(cue()).toBeNull();
-  laidOut(560, 900);
+it('leaves the whole room to a column that fits, also one that fits only without the strip', () => {
+  for (const fits of [room - CUE_STRIP / 2, room]) {
+    laidOut(fits);
+    expect(cue()).toBeNull();
+    expect(placed().height).toBe(room);
+  }
+  laidOut(room + 100);
   expect(cue()).not.toBeNull();
-  laidOut(1000, 900);
+  laidOut(room - 100);
   expect(cue()).toBeNull();
+  expect(placed().height).toBe(room);
 });

@@ -1,31 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CUE_STRIP } from './cue_strip';
 import { BAND_FILL, TEXT_WHITE } from './frame_colours';
 
 export const CUE_HEIGHT = 28;
-/** Between the cue and the lower edge of the region it stands in. */
-const CUE_MARGIN = 6;
 
 export interface ScrollCueProps {
-  /** The lower edge of the scrolling region, from the screen's top. */
-  readonly regionBottom: number;
+  /** The top of the cue's strip, below the scrolling region, from the screen's top. */
+  readonly top: number;
   /** Where the column lies across the screen. */
   readonly left: number;
   readonly width: number;
 }
 
 /**
- * A small band-coloured stadium with a white chevron pointing down, at the lower edge of a column
- * that goes on below. It only shows: touches and the wheel go through it to the column, it takes
- * no focus, and screen readers pass it by (they read the column whole anyway).
+ * A small band-coloured stadium with a white chevron pointing down, in the strip below a column
+ * that goes on below. It only shows: it takes no touch and no focus, and screen readers pass it
+ * by (they read the column whole anyway).
  */
-export function ScrollCue({ regionBottom, left, width }: ScrollCueProps) {
+export function ScrollCue({ top, left, width }: ScrollCueProps) {
   return (
     <View
       testID="scroll-cue"
       pointerEvents="none"
       aria-hidden
-      style={[styles.place, { top: regionBottom - CUE_HEIGHT - CUE_MARGIN, left, width }]}
+      style={[styles.place, { top, left, width }]}
     >
       <View style={styles.stadium}>
         <View style={styles.chevron} />
@@ -35,7 +34,12 @@ export function ScrollCue({ regionBottom, left, width }: ScrollCueProps) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', height: CUE_HEIGHT, alignItems: 'center' },
+  place: {
+    position: 'absolute',
+    height: CUE_STRIP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stadium: {
     width: 2 * CUE_HEIGHT,
     height: CUE_HEIGHT,

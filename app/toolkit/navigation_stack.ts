@@ -9,6 +9,8 @@
  */
 import type { ReactElement } from 'react';
 
+import { TapGate } from './tap_gate';
+
 /** The size of the window an entry is built for, in logical pixels. */
 export interface ScreenSize {
   readonly width: number;
@@ -44,6 +46,8 @@ export class NavigationStack {
   private placements: Placement[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly StackEntry[] = [];
+  /** What lets a tap through to a control of an entry: only to the top one, and one tap a page. */
+  readonly taps = new TapGate(() => this.top);
 
   /** Places the first entry; its on-enter hook runs at once, before anything is drawn. */
   start(entry: StackEntry): Completion {
@@ -90,6 +94,11 @@ export class NavigationStack {
     return this.placements.some((p) => p.entry === entry);
   }
 
+  /** The entry placed last and still on the stack, its on-enter hook run or not. */
+  get top(): StackEntry | undefined {
+    return this.placements.at(-1)?.entry;
+  }
+
   get depth(): number {
     return this.placements.length;
   }
@@ -105,6 +114,7 @@ export class NavigationStack {
   }
 
   private place(entry: StackEntry): { placement: Placement; completion: Completion } {
+    this.taps.placed(entry);
     let settle!: () => void;
     const completion = new Promise<void>((resolve) => (settle = resolve));
     let left = false;

@@ -1,7 +1,9 @@
-import { type ComponentRef, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { EntryTaps } from './entry_taps';
 import type { NavigationStack, ScreenSize, StackEntry } from './navigation_stack';
+import type { TapGate } from './tap_gate';
 import { useFocusFollowsTop } from './top_focus';
 
 const keys = new WeakMap<StackEntry, number>();
@@ -35,6 +37,7 @@ export function StackView({ stack }: { readonly stack: NavigationStack }) {
         <EntryView
           key={keyOf(entry)}
           entry={entry}
+          gate={stack.taps}
           size={size}
           hidden={i < topScreen}
           isTopScreen={i === top && entry.kind === 'screen'}
@@ -46,20 +49,23 @@ export function StackView({ stack }: { readonly stack: NavigationStack }) {
 
 function EntryView({
   entry,
+  gate,
   size,
   hidden,
   isTopScreen,
 }: {
   readonly entry: StackEntry;
+  readonly gate: TapGate;
   readonly size: ScreenSize;
   readonly hidden: boolean;
   readonly isTopScreen: boolean;
 }) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   useFocusFollowsTop(ref, isTopScreen);
+  const taps = useMemo(() => ({ entry, gate }), [entry, gate]);
   return (
     <View ref={ref} style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
-      {entry.build(size)}
+      <EntryTaps.Provider value={taps}>{entry.build(size)}</EntryTaps.Provider>
     </View>
   );
 }

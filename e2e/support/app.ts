@@ -5,6 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../../app/screen_catalogue';
 import { showsInterstitial } from '../../app/testing/ad_facts';
+import { TAP_WINDOW_MS } from '../../app/toolkit/tap_gate';
 import { AppConsole } from './appConsole';
 import { START_SCREEN, stepsBetween, stopTitled, way } from './roadSteps';
 
@@ -85,15 +86,43 @@ export function pill(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 }
 
+/**
+ * Waits until a tap made at `tappedAt` (the test's clock, read once the tap was made) is too long
+ * past to hold back the next: as a user who looks at the page a tap brought before tapping on it.
+ */
+export async function pastTapWindow(page: Page, tappedAt: number): Promise<void> {
+  const left = tappedAt + TAP_WINDOW_MS - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
+}
+
+const lastTaps = new WeakMap<Page, number>();
+
+/**
+ * Clicks as a user taps: never sooner after the last tap made through here than a tap meant for
+ * the page that one brought (a quicker one would be taken for the same hand's).
+ */
+export async function tap(
+  target: Locator,
+  options?: Parameters<Locator['click']>[0],
+): Promise<void> {
+  const page = target.page();
+  const last = lastTaps.get(page);
+  if (last !== undefined) await pastTapWindow(page, last);
+  await target.click(options);
+  lastTaps.set(page, Date.now());
+}
+
 /** Goes on by the pill and closes the interstitial that the next screen shows, if it shows one. */
 export async function goOn(page: Page, label: string, title: string): Promise<void> {
   await pill(page, label).click();
+  const tappedAt = Date.now();
   if (showsInterstitial(stopTitled(title).name)) {
     const close = page.getByRole('button', { name: 'Close ad' });
     await close.click({ timeout: 10_000 });
     await expect(close).toHaveCount(0);
   }
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await pastTapWindow(page, tappedAt);
 }
 
 /**
@@ -116,5 +145,7 @@ export async function tapOnTo(page: Page, to: ScreenName): Promise<void> {
 /** Taps the pill and waits for the title of the screen it leads to. */
 export async function tapOn(page: Page, label: string, title: string): Promise<void> {
   await button(page, label).click();
+  const tappedAt = Date.now();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await pastTapWindow(page, tappedAt);
 }

@@ -15,7 +15,7 @@ export function firefoxExecutable(): FoundFirefox {
 }
 
 export type FirefoxOptions = {
-  viewport?: { width: number; height: number };
+  viewport?: { width: number; height: number; deviceScaleFactor?: number };
   /** The browser's default font size, as the user sets it in Firefox's settings. */
   defaultFontPx?: number;
 };
