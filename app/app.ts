@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/platform';
 import { HomePage } from './home';
-import { followOn } from './screen_flow';
 import { type AppServices, installServices } from './services';
+import { detached } from './toolkit/detached';
 import { type Completion, NavigationStack, type StackEntry } from './toolkit/navigation_stack';
 
 /** A wired app: its services, and the one way to place its first screen. */
@@ -19,10 +19,27 @@ export function createApp(platform: Platform): App {
   const app: App = {
     platform,
     navigator,
-    follow: (from, control) => followOn(navigator, from, control),
+    follow: async (from, control) => (await loadFlow()).followOn(navigator, from, control),
     start: (home = new HomePage()) => navigator.start(home),
   };
   installServices(app);
   platform.backKey.attach(navigator);
+  // The later screens load while the splash is up; a failure is tried again by the next move.
+  detached(loadFlow(), platform.log);
   return app;
+}
+
+let flow: Promise<typeof import('./screen_flow')> | undefined;
+
+/**
+ * The flow and every screen after the splash, in one module that the page loads after its first
+ * frame: the bundler gives each `import()` a file of its own, and the modules they share one that
+ * the page loads at once, so there is one. On Android it is part of the one bundle.
+ */
+function loadFlow(): Promise<typeof import('./screen_flow')> {
+  flow ??= import('./screen_flow').catch((error: unknown) => {
+    flow = undefined;
+    throw error;
+  });
+  return flow;
 }

@@ -5,7 +5,7 @@ import { BackgroundLayer } from './frame/background_layer';
 import { FittedText } from './frame/fitted_text';
 import { fontSize, useTextScale } from './font_size';
 import { APP_ICON } from './pictures';
-import { SPLASH } from './screen_catalogue';
+import { SPLASH } from './splash_entry';
 import { BAND_PADDING, LOADING_LINE, LOADING_SIZE, splashLayout } from './splash_layout';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { SUPPORTED_LOCALE } from './texts';
+/** The language of every text (texts.ts): the app's one supported locale. */
+const SUPPORTED_LOCALE = 'en-US';
 
 /** The page declares the app's locale, so the browser hyphenates and reads it out as English. */
 export function useSupportedLocale(): void {

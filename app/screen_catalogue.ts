@@ -1,5 +1,6 @@
 import { BONUS_ENTRIES, type ContentEntry, IMPORT_ENTRIES } from './content_entries';
 import type { Control } from './screen_flow_control';
+import { SPLASH } from './splash_entry';
 import {
   BONUS_LABEL,
   BONUS_TEXT,
@@ -108,17 +109,8 @@ const back = (target: ScreenName, more: Partial<Move> = {}): Pill => ({
 const saves = (entry: ContentEntry): Pill => ({ label: entry.label, saves: entry });
 const MORE_APP: Pill = { label: 'MORE APP', opens: 'developerPage' };
 
-/** The splash: its one text, and its hand-over when the delay ends. */
-export const SPLASH = {
-  name: 'HomePage',
-  text: 'LOADING...',
-  handOver: {
-    control: 'HAND_OVER',
-    first: 'nothing',
-    operation: 'replaceTop',
-    target: 'StartScreen',
-  },
-} as const satisfies { name: ScreenName; text: string; handOver: Move };
+// The splash's entry lives in a module of its own, which the page loads first (see app.ts).
+export { SPLASH };
 
 /** The content screens in the order of the road, from the start screen to the bonus screen. */
 export const SCREENS: readonly ScreenContent[] = [

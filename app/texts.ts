@@ -1,8 +1,5 @@
 // The screens' fixed texts, character for character.
 
-/** The language of every text: the app's one supported locale. */
-export const SUPPORTED_LOCALE = 'en-US';
-
 export const START_TEXT =
   'HELLO MY DEAR FRIEND! OUR DESIGN WILL HELP YOU INSTALL MODS FOR MINECRAFT PE.\n\n' +
   "IMPORTANT! AFTER INSTALLING THE MOD, YOU DON'T NEED TO UNINSTALL THE APP, ELSE THE MOD WON'T WORK. " +
