@@ -1,6 +1,5 @@
 import { CLOSE_INTERSTITIALS } from '../e2e/support/closeInterstitials';
 import { ROAD, type RoadStop, type Step, stepsTo } from '../app/testing/road_stops';
-import { TAP_WINDOW_MS } from '../app/toolkit/tap_gate';
 import type { Driver } from './drivers';
 
 // Opening the app in a browser page and walking its screens, for the measurements that drive a
@@ -38,8 +37,6 @@ async function steps(page: Driver, list: readonly Step[]): Promise<void> {
   for (const { label, title } of list) {
     await page.tap(label);
     await page.waitForText(title);
-    // The app takes a quicker tap on a page for the one that brought it, and drops it.
-    await new Promise((done) => setTimeout(done, TAP_WINDOW_MS));
   }
 }
 

@@ -1,3 +1,4 @@
+import { clickWith } from './drivers';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -130,10 +131,7 @@ export class CdpPage {
   }
 
   /** A left click in the middle of the element, as real input events. */
-  async clickAt(x: number, y: number): Promise<void> {
-    const at = { x, y, button: 'left', clickCount: 1 };
-    await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-    await this.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
-    await this.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+  clickAt(x: number, y: number, at: number): Promise<void> {
+    return clickWith((params) => this.send('Input.dispatchMouseEvent', params), x, y, at);
   }
 }
