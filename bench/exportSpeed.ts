@@ -13,8 +13,9 @@ export const LARGE_ENTRY = {
 };
 
 /** Records when the last tap began, on the wall clock the bench reads too. */
-const RECORD_TAPS = `addEventListener('pointerdown', (e) => {
-  window.__tapAt = performance.timeOrigin + e.timeStamp;
+// The page's clock when the tap arrives: the event's own stamp is the walk's (see drivers.ts).
+const RECORD_TAPS = `addEventListener('pointerdown', () => {
+  window.__tapAt = performance.timeOrigin + performance.now();
 }, true);`;
 
 /** How long the page's own requests of the last export took, by kind. */
