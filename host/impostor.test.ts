@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
-import { close, listen } from './testing/hostTestKit';
+import { close, listen, tabHolding } from './testing/hostTestKit';
 import { DeviceApiClient } from '../platform/web/deviceApiClient';
 import { WebFileSystem } from '../platform/web/fileSystem';
-import { HostAccess, pingHost, TOKEN_STORAGE_KEY } from '../platform/web/hostAccess';
+import { pingHost } from '../platform/web/hostAccess';
 
 // An old tab whose host has stopped, and another account's program that took the host's address
 // and port at once (it reads them off the list of listening sockets) and says yes to everything.
@@ -36,18 +36,7 @@ it('an old tab trusts only its own host: what answers in its place is told apart
   const api = createDeviceApi({ downloadsDir: downloads, token: TOKEN });
   const port = await serve((req, res) => api.handle(req, res, () => res.writeHead(404).end()));
   const at = (path: string, init?: RequestInit) => fetch(`http://127.0.0.1:${port}${path}`, init);
-  const tab = new HostAccess(
-    () => ({
-      location: { hash: '', pathname: '/', search: '' },
-      history: { state: null, replaceState: () => undefined },
-      storage: {
-        getItem: (key) => (key === TOKEN_STORAGE_KEY ? TOKEN : null),
-        setItem: () => undefined,
-      },
-      onFragmentChange: () => undefined,
-    }),
-    (token) => pingHost(token, at),
-  );
+  const tab = tabHolding(TOKEN, (token) => pingHost(token, at));
   const fs = new WebFileSystem(new DeviceApiClient(at, tab));
   const file = join(downloads, 'MCPEFiles', 'a.mcpack');
   expect(await pingHost(TOKEN, at)).toBe('accepted');

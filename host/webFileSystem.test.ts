@@ -12,11 +12,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDeviceApi } from './deviceApi';
-import { close, listen } from './testing/hostTestKit';
+import { close, listen, tabHolding } from './testing/hostTestKit';
 import { describeFileSystemContract } from '../platform/testing/fileSystemContract';
 import { DeviceApiClient } from '../platform/web/deviceApiClient';
 import { WebFileSystem } from '../platform/web/fileSystem';
-import { HostAccess, TOKEN_STORAGE_KEY } from '../platform/web/hostAccess';
 
 // The desktop edition's adapter as the page runs it, against a host serving a Downloads folder
 // of its own: the port's promises hold end to end, the host's refusals included.
@@ -31,22 +30,6 @@ afterEach(async () => {
   server = dir = undefined;
 });
 
-/** A tab of this start: it holds the token, as after opening the printed address. */
-function tabWithToken(): HostAccess {
-  return new HostAccess(
-    () => ({
-      location: { hash: '', pathname: '/', search: '' },
-      history: { state: null, replaceState: () => undefined },
-      storage: {
-        getItem: (key) => (key === TOKEN_STORAGE_KEY ? TOKEN : null),
-        setItem: () => undefined,
-      },
-      onFragmentChange: () => undefined,
-    }),
-    async () => 'accepted',
-  );
-}
-
 describeFileSystemContract('the desktop edition’s file system through its host', async () => {
   dir = mkdtempSync(join(tmpdir(), 'web-fs-'));
   const base = join(dir, 'Downloads');
@@ -55,7 +38,7 @@ describeFileSystemContract('the desktop edition’s file system through its host
   const port = await listen(server);
   const client = new DeviceApiClient(
     (input, init) => fetch(`http://127.0.0.1:${port}${input}`, init),
-    tabWithToken(),
+    tabHolding(TOKEN),
   );
   return {
     fs: new WebFileSystem(client),

@@ -4,6 +4,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { HostAccess, TOKEN_STORAGE_KEY, type TokenCheck } from '../../platform/web/hostAccess';
+
 export interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
@@ -89,4 +91,26 @@ export function snapshot(dir: string): Record<string, string> {
   };
   walk(dir, '');
   return out;
+}
+
+/**
+ * A tab of a start whose token is `token`, held as after opening the printed address; `check`
+ * puts a token to the host (by default every one is accepted).
+ */
+export function tabHolding(
+  token: string,
+  check: (token: string) => Promise<TokenCheck> = async () => 'accepted',
+): HostAccess {
+  return new HostAccess(
+    () => ({
+      location: { hash: '', pathname: '/', search: '' },
+      history: { state: null, replaceState: () => undefined },
+      storage: {
+        getItem: (key) => (key === TOKEN_STORAGE_KEY ? token : null),
+        setItem: () => undefined,
+      },
+      onFragmentChange: () => undefined,
+    }),
+    check,
+  );
 }
