@@ -19,7 +19,7 @@ export function createApp(platform: Platform): App {
   const app: App = {
     platform,
     navigator,
-    follow: async (from, control) => (await loadFlow()).followOn(navigator, from, control),
+    follow: async (from, move) => (await loadFlow()).followOn(navigator, from, move),
     start: (home = new HomePage()) => navigator.start(home),
   };
   installServices(app);

@@ -3,6 +3,7 @@ import { FinalScreen } from './final_screen';
 import { NextFifthScreen } from './next_fifth_screen';
 import { StartScreen } from './start_screen';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
+import { pillFor } from './testing/road_stops';
 import { detached } from './toolkit/detached';
 
 const DOWNLOADS = '/storage/emulated/0/Download';
@@ -232,7 +233,7 @@ describe('the rate check after an export', () => {
   it('shows no dialog when the screen was closed during the delay, but sets the flag', async () => {
     const r = await onImportScreen();
     await r.tap();
-    void r.app.follow(r.screen, 'BACK');
+    void r.app.follow(r.screen, pillFor('NextFifthScreen', 'BACK').move);
     await untilIdle();
     await jest.advanceTimersByTimeAsync(2000);
     expect(r.dialogs()).toBe(0);
@@ -284,7 +285,7 @@ describe('the rate check after an export', () => {
 
   it('shows the dialog over the bonus screen for its own exports', async () => {
     const r = await onImportScreen();
-    void r.app.follow(r.screen, 'BONUS');
+    void r.app.follow(r.screen, pillFor('NextFifthScreen', 'BONUS').move);
     await untilIdle();
     const bonus = r.top();
     expect(bonus).toBeInstanceOf(FinalScreen);

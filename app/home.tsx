@@ -35,7 +35,7 @@ export class HomePage extends Screen implements AdStartUpHost {
 
   /** Only a splash screen still on the stack hands over; one the user left stays gone. */
   private handOver(app: AppServices): void {
-    if (app.navigator.contains(this)) detached(app.follow(this, 'HAND_OVER'), app.platform.log);
+    if (app.navigator.contains(this)) detached(app.follow(this, SPLASH.handOver), app.platform.log);
   }
 
   onImpressionSuccess(_data: unknown): void {}

@@ -13,7 +13,7 @@ const LINKS: { readonly [L in LinkName]: () => void } = {
 };
 
 /**
- * What a tap on `pill` of `screen` does: a move goes where the flow table says, a link opens its
+ * What a tap on `pill` of `screen` does: a move is made as the pill gives it, a link opens its
  * page outside the app, a content pill starts its export by `save`. Each returns at once.
  */
 export function pillAction(
@@ -22,8 +22,8 @@ export function pillAction(
   save?: (entry: ContentEntry) => Promise<void>,
 ): () => void {
   if ('move' in pill) {
-    const { control } = pill.move;
-    return () => detached(follow(screen, control));
+    const { move } = pill;
+    return () => detached(follow(screen, move));
   }
   if ('opens' in pill) return LINKS[pill.opens];
   // A catalogue fault, met at the first build of the screen rather than at a tap.

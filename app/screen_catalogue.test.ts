@@ -1,7 +1,13 @@
 import { ROAD, stepsTo } from './testing/road_stops';
-import { contentOf, type EntryName, SCREENS, type ScreenName, SPLASH } from './screen_catalogue';
-import { ENTRY_TYPES, FLOW, transitionOf } from './screen_flow';
-import type { StackEntry } from './toolkit/navigation_stack';
+import {
+  contentOf,
+  type EntryName,
+  moves,
+  SCREENS,
+  type ScreenName,
+  SPLASH,
+} from './screen_catalogue';
+import { ENTRY_TYPES } from './screen_flow';
 
 const NAMES = Object.keys(ENTRY_TYPES) as EntryName[];
 
@@ -45,27 +51,23 @@ describe('the screen catalogue', () => {
     expect(new Set(controls).size).toBe(controls.length);
   });
 
-  it('gives every move of every screen its row in the flow table, and nothing more', () => {
-    const rows = FLOW.map((t) => [t.screen.name, t.control, t.target.name]);
-    const moves = [
+  it("lists every move of every screen, the splash's hand-over first, and nothing more", () => {
+    const rows = moves().map(({ screen, move }) => [screen, move.control, move.target]);
+    expect(rows).toEqual([
       [SPLASH.name, SPLASH.handOver.control, SPLASH.handOver.target],
       ...SCREENS.flatMap((s) =>
         s.pills.flatMap((p) => ('move' in p ? [[s.name, p.move.control, p.move.target]] : [])),
       ),
-    ];
-    expect(rows).toEqual(moves);
-    // Each row is the one its screen and control find.
-    for (const t of FLOW) {
-      const onIt = Object.create(t.screen.prototype as object) as StackEntry;
-      expect(transitionOf(onIt, t.control)).toBe(t);
-    }
+    ]);
   });
 
   it('makes START and BACK on the bonus screen the only transitions that wait', () => {
-    const waiting = FLOW.filter((t) => t.afterTheWait).map((t) => [t.screen.name, t.control]);
+    const waiting = moves()
+      .filter(({ move }) => move.afterTheWait)
+      .map(({ screen, move }) => [screen, move.control, move.afterTheWait]);
     expect(waiting).toEqual([
-      ['StartScreen', 'START'],
-      ['FinalScreen', 'BACK'],
+      ['StartScreen', 'START', 'recive'],
+      ['FinalScreen', 'BACK', 'loadInterstitialAd'],
     ]);
   });
 });

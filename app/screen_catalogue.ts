@@ -1,5 +1,4 @@
 import { BONUS_ENTRIES, type ContentEntry, IMPORT_ENTRIES } from './content_entries';
-import type { Control } from './screen_flow_control';
 import { SPLASH } from './splash_entry';
 import {
   BONUS_LABEL,
@@ -12,9 +11,9 @@ import {
 
 // The road in one place: every screen in the order the road meets it, with its title, its text or
 // screenshot, its pills top to bottom, where each pill leads and what the ads do on the way. The
-// screens draw themselves and make their ad calls from it, the flow table is made from it, and the
-// tests and benchmarks walk it (through testing/road_stops.ts). Plain data, so that the browser
-// tests and the benchmarks (under Node) read it too.
+// screens draw themselves and make their ad calls from it, a tap hands its pill's move to the
+// flow, and the tests and benchmarks walk it (through testing/road_stops.ts). Plain data, so that
+// the browser tests and the benchmarks (under Node) read it too.
 
 /** The guide pages: screens that are their catalogue entry and nothing more. */
 export type GuidePageName =
@@ -23,6 +22,9 @@ export type GuidePageName =
 /** The screens, by the type names they bear on the stack. */
 export type ScreenName =
   'HomePage' | 'StartScreen' | GuidePageName | 'NextFifthScreen' | 'FinalScreen';
+
+/** The controls that change the screen: the pills that navigate, and the splash's delay. */
+export type Control = 'HAND_OVER' | 'START' | 'NEXT' | 'BACK' | 'BONUS' | 'RATE APP';
 
 /** What a move may place: a screen, or the rate dialog. */
 export type EntryName = ScreenName | 'CustomeDialouge';

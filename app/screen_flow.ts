@@ -7,25 +7,14 @@ import { NextForthScreen } from './next_forth_screen';
 import { NextOneScreen } from './next_one_screen';
 import { NextSecoundScreen } from './next_secound_screen';
 import { NextThirdScreen } from './next_third_screen';
-import { type EntryName, type Move, moves, type ScreenName } from './screen_catalogue';
-import type { Control } from './screen_flow_control';
+import type { EntryName, Move } from './screen_catalogue';
 import { StartScreen } from './start_screen';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 
 // The road is the fixed way through the screens: splash, start screen, four guide pages, import
 // screen, bonus screen. The splash *hands over* when its delay ends: it replaces itself with the
-// start screen, and nothing leads back to it. Which moves wait, and for what, the catalogue says.
-
-/** One transition: on `screen`, `control` does `first`, then places a new `target` by `operation`. */
-export interface Transition<S extends StackEntry = StackEntry> {
-  readonly screen: abstract new () => S;
-  readonly control: Control;
-  readonly first: Move['first'];
-  readonly operation: Move['operation'];
-  readonly target: new () => StackEntry;
-  /** Only the waiting transitions: what runs once the placed screen has left the stack. */
-  readonly afterTheWait?: (screen: S) => void;
-}
+// start screen, and nothing leads back to it. Which moves wait, and for what, the catalogue says:
+// a tap hands its pill's move here, and the move names all it does.
 
 /**
  * The type behind each name of the catalogue: what a move builds a new instance of. Each type's
@@ -45,48 +34,33 @@ export const ENTRY_TYPES: {
   CustomeDialouge,
 };
 
-/** What a waiting move of `screen` runs once the entry it placed has left the stack. */
-function afterTheWait(screen: ScreenName, after: Move['afterTheWait']): Transition['afterTheWait'] {
+/** What a waiting move of `from` runs once the entry it placed has left the stack. */
+function runAfterTheWait(from: StackEntry, after: NonNullable<Move['afterTheWait']>): void {
   switch (after) {
-    case undefined:
-      return undefined;
     case 'loadInterstitialAd':
-      return () => AdUnit.loadInterstitialAd();
+      AdUnit.loadInterstitialAd();
+      return;
     case 'recive':
       // Only the start screen has `recive`; a catalogue that gives it to another is a fault.
-      if (screen !== 'StartScreen') throw new Error(`${screen} has no recive`);
-      return (start) => (start as StartScreen).recive();
+      if (!(from instanceof StartScreen)) throw new Error(`${from.typeName} has no recive`);
+      from.recive();
   }
 }
 
 /**
- * The whole flow: which control on which screen places which new entry, and how, as the
- * catalogue's pills (and the splash's hand-over) say, with the ad calls the catalogue gives them.
+ * Runs the move `from` made on `navigator`: its first ad call, then a new instance of its target
+ * placed by its operation, and, for a waiting move, its step once that target has left the stack.
  */
-export const FLOW: readonly Transition[] = moves().map(({ screen, move }) => ({
-  ...move,
-  screen: ENTRY_TYPES[screen],
-  target: ENTRY_TYPES[move.target],
-  afterTheWait: afterTheWait(screen, move.afterTheWait),
-}));
-
-export function transitionOf(from: StackEntry, control: Control): Transition {
-  const found = FLOW.find((t) => t.screen === from.constructor && t.control === control);
-  if (!found) throw new Error(`No ${control} on ${from.constructor.name}`);
-  return found;
-}
-
-/** Runs one transition on `navigator`; every transition builds a new instance of its target. */
 export async function followOn(
   navigator: NavigationStack,
   from: StackEntry,
-  control: Control,
+  move: Move,
 ): Promise<void> {
-  const { first, operation, target, afterTheWait } = transitionOf(from, control);
+  const { first, operation, afterTheWait } = move;
   if (first !== 'nothing') AdUnit[first]();
-  const completion = navigator[operation](new target());
+  const completion = navigator[operation](new ENTRY_TYPES[move.target]());
   if (!afterTheWait) return;
   // Awaited directly, so this resumes before the on-enter hook of whatever replaced the screen.
   await completion;
-  afterTheWait(from);
+  runAfterTheWait(from, afterTheWait);
 }

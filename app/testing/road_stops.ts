@@ -1,5 +1,5 @@
-import type { Control } from '../screen_flow_control';
 import {
+  type Control,
   contentOf,
   type EntryName,
   type Move,
