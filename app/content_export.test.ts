@@ -33,7 +33,7 @@ async function onImportScreen(persisted?: Map<string, boolean>): Promise<Run> {
     ...h,
     screen,
     tap: async (s = screen) => {
-      detached(s._pickDirectory(ASSET, 'BONUS1.mcworld'));
+      detached(s._pickDirectory(ASSET, 'BONUS1.mcworld'), h.platform.log);
       await untilIdle();
     },
     dialogs: () => h.shape().filter((name) => name === 'CustomeDialouge').length,
@@ -105,8 +105,8 @@ describe('saving a packed file', () => {
 
   it('two quick taps write one file, never a replacement, and leave no partial file', async () => {
     const r = await onImportScreen();
-    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
-    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
+    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'), r.platform.log);
+    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'), r.platform.log);
     await untilIdle();
     expect(r.platform.requests.only('fs.moveNoReplace')).toHaveLength(2);
     expect(r.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
@@ -189,7 +189,7 @@ describe('saving a packed file', () => {
   it('ends an export that outlives its app in that app, not in the one created next', async () => {
     const first = await onImportScreen();
     first.platform.toast.failure = new Error('no overlay');
-    detached(first.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
+    detached(first.screen._pickDirectory(ASSET, 'BONUS1.mcworld'), first.platform.log);
     const next = await onImportScreen();
     await jest.advanceTimersByTimeAsync(2000);
     expect(first.platform.fileSystem.files.get(TARGET)).toEqual(PACKED);
@@ -221,8 +221,11 @@ describe('the rate check after an export', () => {
   it('shows one dialog for two quick exports of different entries, and records the flag', async () => {
     const r = await onImportScreen();
     r.platform.assets.files.set('assets/File/BONUS2.mcworld', PACKED);
-    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'));
-    detached(r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'));
+    detached(r.screen._pickDirectory(ASSET, 'BONUS1.mcworld'), r.platform.log);
+    detached(
+      r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'),
+      r.platform.log,
+    );
     await untilIdle();
     await jest.advanceTimersByTimeAsync(2000);
     expect(r.platform.toast.shown).toHaveLength(2);
@@ -276,7 +279,10 @@ describe('the rate check after an export', () => {
       /Unhandled asynchronous failure: Error: disk full/,
     );
     r.stack.pop();
-    detached(r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'));
+    detached(
+      r.screen._pickDirectory('assets/File/BONUS2.mcworld', 'BONUS2.mcworld'),
+      r.platform.log,
+    );
     await untilIdle();
     await jest.advanceTimersByTimeAsync(2000);
     expect(r.dialogs()).toBe(0);

@@ -11,7 +11,7 @@ export class NextFifthScreen extends ContentExportScreen {
   readonly typeName = 'NextFifthScreen';
 
   override onEnter(): void {
-    detached(this.requestPermissions());
+    detached(this.requestPermissions(), platform().log);
     this.enterWithAds();
   }
 

@@ -18,7 +18,7 @@ async function startUp(prepare: (h: ReturnType<typeof createHarness>) => void = 
   prepare(h);
   const home = new HomePage();
   const started = home.initIronSource();
-  detached(started);
+  detached(started, h.platform.log);
   // Waits for the start-up itself; a failure is for `detached` to log, as at launch.
   await started.catch(() => undefined);
   return h;

@@ -27,7 +27,8 @@ export class CustomeDialouge implements StackEntry {
   onEnter(): void {}
 
   onYes(): void {
-    detached(platform().storeOpener.openStorePage(buildSettings().storeId));
+    const { storeOpener, log } = platform();
+    detached(storeOpener.openStorePage(buildSettings().storeId), log);
   }
 
   /** NO and a tap outside the panel both close the dialog. */

@@ -5,7 +5,7 @@ import type { NavigationStack, StackEntry } from '../toolkit/navigation_stack';
 import { Screen } from '../toolkit/screen';
 import { BANNER } from './ad_facts';
 
-export { untilIdle } from './until_idle';
+export { untilIdle } from '../toolkit/testing/until_idle';
 
 export interface Harness {
   /** The app as a launch builds it, over fakes. */
