@@ -1,5 +1,5 @@
 import { appDrawnToaster, ToastCenter } from '../platform/toastCenter';
-import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { createFakePlatform } from '../platform/testing/fake/fakePlatform';
 import { createApp } from './app';
 import { CustomeDialouge } from './constance/custome_dialouge';
 import { ToastOverlay } from './constance/toast_overlay';

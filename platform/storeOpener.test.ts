@@ -1,5 +1,5 @@
-import { FakeLog, FakeUrlOpener } from './fake/fakePlatform';
-import { RequestLog } from './fake/requestLog';
+import { FakeLog, FakeUrlOpener } from './testing/fake/fakePlatform';
+import { RequestLog } from './testing/fake/requestLog';
 import type { OperatingSystem } from './os';
 import { describeFailure } from './log';
 import { createStoreOpener } from './storeOpener';

@@ -1,6 +1,6 @@
 import { createStoreOpener } from '../../platform/storeOpener';
-import { FakeLog, FakeUrlOpener } from '../../platform/fake/fakePlatform';
-import { RequestLog } from '../../platform/fake/requestLog';
+import { FakeLog, FakeUrlOpener } from '../../platform/testing/fake/fakePlatform';
+import { RequestLog } from '../../platform/testing/fake/requestLog';
 import { detached } from './detached';
 
 describe('detached work', () => {

@@ -1,5 +1,10 @@
 // The fake native modules must be in place before the plugin loads.
-import { answerWith, emitNative, nativeCalls, resetNative } from '../fake/fakeIronSourceNative';
+import {
+  answerWith,
+  emitNative,
+  nativeCalls,
+  resetNative,
+} from '../testing/fake/fakeIronSourceNative';
 import { IronSourceAdSdk } from './adSdk';
 import {
   isNativeFailure,

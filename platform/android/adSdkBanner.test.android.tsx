@@ -1,5 +1,5 @@
 // The fake native modules must be in place before the plugin loads.
-import { nativeBanner, nativeCalls, resetNative } from '../fake/fakeIronSourceNative';
+import { nativeBanner, nativeCalls, resetNative } from '../testing/fake/fakeIronSourceNative';
 import { BANNER_REQUEST } from '../../app/ad_unit/ironsource_ad_unit';
 import { createApp } from '../../app/app';
 import { adWalk, afterTheWaitRequests, BANNER, enterRequests } from '../../app/testing/ad_facts';
@@ -7,7 +7,7 @@ import { moveOf, ROAD, type RoadStop, type Step } from '../../app/testing/road_s
 import { StartScreen } from '../../app/start_screen';
 import { andIdle, draw, press } from '../../app/testing/ui';
 import { StackView } from '../../app/toolkit/stack_view';
-import { createFakePlatform } from '../fake/fakePlatform';
+import { createFakePlatform } from '../testing/fake/fakePlatform';
 import { loadBannerUiWork } from '../testing/patchedBannerModule';
 import { IronSourceAdSdk } from './adSdk';
 

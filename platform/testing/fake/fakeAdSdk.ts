@@ -8,7 +8,7 @@ import {
   type InitializationListener,
   type InterstitialEvent,
   type InterstitialListener,
-} from '../adSdk';
+} from '../../adSdk';
 import type { RequestLog } from './requestLog';
 
 type Method = Exclude<keyof AdSdkBridge, `set${string}Listener` | 'setToolkitVersion'>;

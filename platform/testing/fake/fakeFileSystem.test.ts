@@ -1,4 +1,4 @@
-import { describeFileSystemContract } from '../testing/fileSystemContract';
+import { describeFileSystemContract } from '../fileSystemContract';
 import { FakeFileSystem } from './fakeFileSystem';
 import { RequestLog } from './requestLog';
 

@@ -1,6 +1,6 @@
 // The banner half of the ad plugin's native module, as our install-time patch makes it, over the
 // legacy ad SDK as it behaves: a model, so tests can follow a banner across the app's Activities.
-import { nativeFailure } from '../adSdk';
+import { nativeFailure } from '../../adSdk';
 
 /** One Activity of the app's process; the app's JavaScript outlives it. */
 export interface FakeActivity {

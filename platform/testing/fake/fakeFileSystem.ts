@@ -1,6 +1,6 @@
-import { PlatformError } from '../errors';
-import { isPartialFileName } from '../exportFolder';
-import type { FileSystem } from '../fileSystem';
+import { PlatformError } from '../../errors';
+import { isPartialFileName } from '../../exportFolder';
+import type { FileSystem } from '../../fileSystem';
 import type { RequestLog } from './requestLog';
 
 type Op = keyof FileSystem;
