@@ -3,7 +3,7 @@ import { ContentPage } from './content_page';
 import { contentOf } from './screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
-/** The bonus screen: three bonus worlds and the rate prompt on demand. */
+/** The bonus screen: the bonus worlds to save, and the rate prompt on demand. */
 export class FinalScreen extends ContentExportScreen {
   readonly typeName = 'FinalScreen';
 

@@ -6,7 +6,7 @@ import { platform } from './services';
 import { detached } from './toolkit/detached';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
-/** The import screen: the three main files, then on to the bonus. */
+/** The import screen: the add-ons to save, then on to the bonus. */
 export class NextFifthScreen extends ContentExportScreen {
   readonly typeName = 'NextFifthScreen';
 
