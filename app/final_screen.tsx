@@ -1,6 +1,6 @@
-import { ContentExportScreen } from './content_export_screen';
+import { ContentExportScreen } from './export/content_export_screen';
 import { ContentPage } from './content_page';
-import { contentOf } from './screen_catalogue';
+import { contentOf } from './flow/screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** The bonus screen: the bonus worlds to save, and the rate prompt on demand. */

@@ -1,6 +1,6 @@
 import { AdScreen } from './ad_unit/interstitial_roles';
 import { ContentPage } from './content_page';
-import { contentOf, type GuidePageName } from './screen_catalogue';
+import { contentOf, type GuidePageName } from './flow/screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** A guide page: its catalogue entry drawn, with the ads and pills that entry gives it. */

@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { hostAccess, type HostAccess } from '../platform/web/hostAccess';
 import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
-import { BACKGROUND } from './pictures';
-import { fontSize } from './font_size';
+import { BACKGROUND } from './build/pictures';
+import { fontSize } from './frame/font_size';
 import { THEME_FONT } from '../config/themeFont';
 
 /** The command whose printed address lets the page in. */

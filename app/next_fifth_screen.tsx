@@ -1,7 +1,7 @@
-import { ContentExportScreen } from './content_export_screen';
+import { ContentExportScreen } from './export/content_export_screen';
 import { ContentPage } from './content_page';
-import { contentOf } from './screen_catalogue';
-import { clearInterruptedSaves } from './interrupted_saves';
+import { contentOf } from './flow/screen_catalogue';
+import { clearInterruptedSaves } from './export/interrupted_saves';
 import { platform } from './services';
 import { detached } from './toolkit/detached';
 import type { ScreenSize } from './toolkit/navigation_stack';

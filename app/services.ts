@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import type { Move } from './screen_catalogue';
+import type { Move } from './flow/screen_catalogue';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 
 /** Everything a running app stands on, held in this one place and put here by `createApp`. */

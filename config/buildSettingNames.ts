@@ -1,7 +1,7 @@
 /**
  * The values fixed per build that the app reads at run time, by the names they travel under in the
  * app config's `extra`: the build writes them (buildSettings.ts, app.config.ts) and the app reads
- * them back (app/build_settings.ts), both by this one list.
+ * them back (app/build/build_settings.ts), both by this one list.
  */
 export const BUILD_SETTING_NAMES = [
   'ironSourceAppKey',

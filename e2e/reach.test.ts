@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { showsBanner } from '../app/testing/ad_facts';
 import { ROAD, stopOf } from '../app/testing/road_stops';
-import { type ScreenName } from '../app/screen_catalogue';
+import { type ScreenName } from '../app/flow/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
 import { CUE_STRIP } from '../app/frame/cue_strip';
 import { box } from './support/boxes';

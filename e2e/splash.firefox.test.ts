@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
 
-import { SPLASH } from '../app/screen_catalogue';
+import { SPLASH } from '../app/flow/screen_catalogue';
 import { ownerAddress } from './support/app';
 import { launchFirefox } from './support/firefox';
 import { START_SCREEN, way } from './support/roadSteps';

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
 
-import { SPLASH } from '../app/screen_catalogue';
+import { SPLASH } from '../app/flow/screen_catalogue';
 import { ownerAddress, waitForStartScreen } from './support/app';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 import { framesOutside, splashFrames, watchSplashFrames } from './support/splashFrames';

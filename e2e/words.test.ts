@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { pillFor, ROAD } from '../app/testing/road_stops';
-import { contentOf } from '../app/screen_catalogue';
+import { contentOf } from '../app/flow/screen_catalogue';
 import { button, goOn, openAtStart, ownerAddress, pill, tap } from './support/app';
 import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
 import { type LaidText, laidTexts } from './support/words';

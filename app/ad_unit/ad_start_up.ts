@@ -5,7 +5,7 @@ import type {
 } from '../../platform/adSdk';
 import { isNativeFailure } from '../../platform/adSdk';
 import { platform } from '../services';
-import { buildSettings } from '../build_settings';
+import { buildSettings } from '../build/build_settings';
 import { describeFailure } from '../../platform/log';
 
 /** The screen toolkit's version, as the ad SDK is told it. */

@@ -1,5 +1,5 @@
 import type { AdError, InterstitialListener } from '../../platform/adSdk';
-import { contentOf, type EnterAds, type ScreenName } from '../screen_catalogue';
+import { contentOf, type EnterAds, type ScreenName } from '../flow/screen_catalogue';
 import { platform } from '../services';
 import { Screen } from '../toolkit/screen';
 import { interstitialRetry } from './interstitial_retry';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../build_settings';
+import { buildSettings } from '../build/build_settings';
 import { platform } from '../services';
 import { detached } from '../toolkit/detached';
 import { launchUrIS } from './launch_uris';

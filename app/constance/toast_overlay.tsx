@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
-import { fontSize } from '../font_size';
+import { fontSize } from '../frame/font_size';
 import { THEME_FONT } from '../../config/themeFont';
 import { toastHolders } from './toast_holders';
 import { useToastPlace } from './toast_place';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { ScreenName } from '../../app/screen_catalogue';
+import type { ScreenName } from '../../app/flow/screen_catalogue';
 import { showsInterstitial } from '../../app/testing/ad_facts';
 import { TAP_WINDOW_MS } from '../../app/toolkit/tap_gate';
 import { AppConsole } from './appConsole';

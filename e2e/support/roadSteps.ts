@@ -1,6 +1,6 @@
-import type { ContentEntry } from '../../app/content_entries';
+import type { ContentEntry } from '../../app/flow/content_entries';
 import { ROAD, type RoadStop, type Step, stepsTo, stopOf } from '../../app/testing/road_stops';
-import { contentOf, type ScreenName } from '../../app/screen_catalogue';
+import { contentOf, type ScreenName } from '../../app/flow/screen_catalogue';
 
 // The road as the browser tests walk it, read from the screen catalogue: a screen added there is
 // walked, reached and measured by every test that goes past it.

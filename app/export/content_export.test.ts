@@ -1,10 +1,10 @@
-import { PlatformError } from '../platform/errors';
-import { FinalScreen } from './final_screen';
-import { NextFifthScreen } from './next_fifth_screen';
-import { StartScreen } from './start_screen';
-import { createHarness, untilIdle, type Harness } from './testing/harness';
-import { pillFor } from './testing/road_stops';
-import { detached } from './toolkit/detached';
+import { PlatformError } from '../../platform/errors';
+import { FinalScreen } from '../final_screen';
+import { NextFifthScreen } from '../next_fifth_screen';
+import { StartScreen } from '../start_screen';
+import { createHarness, untilIdle, type Harness } from '../testing/harness';
+import { pillFor } from '../testing/road_stops';
+import { detached } from '../toolkit/detached';
 
 const DOWNLOADS = '/storage/emulated/0/Download';
 const FOLDER = `${DOWNLOADS}/MCPEFiles`;

@@ -1,11 +1,11 @@
-import { buildSettings } from './build_settings';
-import { openDeveloperPage } from './constance/developer_page';
-import { launchUrIS } from './constance/launch_uris';
+import { buildSettings } from '../build/build_settings';
+import { openDeveloperPage } from '../constance/developer_page';
+import { launchUrIS } from '../constance/launch_uris';
 import type { ContentEntry } from './content_entries';
 import type { LinkName, Pill } from './screen_catalogue';
-import { follow, platform } from './services';
-import { detached } from './toolkit/detached';
-import type { StackEntry } from './toolkit/navigation_stack';
+import { follow, platform } from '../services';
+import { detached } from '../toolkit/detached';
+import type { StackEntry } from '../toolkit/navigation_stack';
 
 const LINKS: { readonly [L in LinkName]: () => void } = {
   privacyPolicy: () => detached(launchUrIS(buildSettings().privacyPolicyUrl), platform().log),

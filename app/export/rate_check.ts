@@ -1,7 +1,7 @@
-import { CustomeDialouge } from './constance/custome_dialouge';
-import type { AppServices } from './services';
-import { detached } from './toolkit/detached';
-import type { StackEntry } from './toolkit/navigation_stack';
+import { CustomeDialouge } from '../constance/custome_dialouge';
+import type { AppServices } from '../services';
+import { detached } from '../toolkit/detached';
+import type { StackEntry } from '../toolkit/navigation_stack';
 
 export const RATED_KEY = 'ISRated';
 

@@ -1,7 +1,7 @@
-import { FinalScreen } from './final_screen';
-import { NextFifthScreen } from './next_fifth_screen';
-import { StartScreen } from './start_screen';
-import { createHarness, untilIdle, type Harness } from './testing/harness';
+import { FinalScreen } from '../final_screen';
+import { NextFifthScreen } from '../next_fifth_screen';
+import { StartScreen } from '../start_screen';
+import { createHarness, untilIdle, type Harness } from '../testing/harness';
 
 const FOLDER = '/storage/emulated/0/Download/MCPEFiles';
 const ASSET = 'assets/File/BONUS1.mcworld';

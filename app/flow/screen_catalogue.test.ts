@@ -1,4 +1,4 @@
-import { ROAD, stepsTo } from './testing/road_stops';
+import { ROAD, stepsTo } from '../testing/road_stops';
 import {
   contentOf,
   type EntryName,

@@ -1,15 +1,15 @@
-import { AdUnit } from './ad_unit/ironsource_ad_unit';
-import { CustomeDialouge } from './constance/custome_dialouge';
-import { FinalScreen } from './final_screen';
-import { HomePage } from './home';
-import { NextFifthScreen } from './next_fifth_screen';
-import { NextForthScreen } from './next_forth_screen';
-import { NextOneScreen } from './next_one_screen';
-import { NextSecoundScreen } from './next_secound_screen';
-import { NextThirdScreen } from './next_third_screen';
+import { AdUnit } from '../ad_unit/ironsource_ad_unit';
+import { CustomeDialouge } from '../constance/custome_dialouge';
+import { FinalScreen } from '../final_screen';
+import { HomePage } from '../home';
+import { NextFifthScreen } from '../next_fifth_screen';
+import { NextForthScreen } from '../next_forth_screen';
+import { NextOneScreen } from '../next_one_screen';
+import { NextSecoundScreen } from '../next_secound_screen';
+import { NextThirdScreen } from '../next_third_screen';
 import type { EntryName, Move } from './screen_catalogue';
-import { StartScreen } from './start_screen';
-import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
+import { StartScreen } from '../start_screen';
+import type { NavigationStack, StackEntry } from '../toolkit/navigation_stack';
 
 // The road is the fixed way through the screens: splash, start screen, four guide pages, import
 // screen, bonus screen. The splash *hands over* when its delay ends: it replaces itself with the

@@ -1,12 +1,12 @@
 import { BONUS_ENTRIES, CONTENT_ENTRIES, IMPORT_ENTRIES } from './content_entries';
-import { packedFiles } from './packed_files';
-import { EXPORT_FOLDER } from '../platform/exportFolder';
-import { FinalScreen } from './final_screen';
-import { NextFifthScreen } from './next_fifth_screen';
-import { StartScreen } from './start_screen';
-import { createHarness } from './testing/harness';
-import { andIdle, draw, press } from './testing/ui';
-import { StackView } from './toolkit/stack_view';
+import { packedFiles } from '../export/packed_files';
+import { EXPORT_FOLDER } from '../../platform/exportFolder';
+import { FinalScreen } from '../final_screen';
+import { NextFifthScreen } from '../next_fifth_screen';
+import { StartScreen } from '../start_screen';
+import { createHarness } from '../testing/harness';
+import { andIdle, draw, press } from '../testing/ui';
+import { StackView } from '../toolkit/stack_view';
 
 const FOLDER = `/storage/emulated/0/Download/${EXPORT_FOLDER}`;
 

@@ -1,8 +1,8 @@
-import { AdScreen } from './ad_unit/interstitial_roles';
-import type { ContentEntry } from './content_entries';
+import { AdScreen } from '../ad_unit/interstitial_roles';
+import type { ContentEntry } from '../flow/content_entries';
 import { exportContent, type ExportingScreen } from './content_export';
 import { runRateCheck } from './rate_check';
-import { type AppServices, services } from './services';
+import { type AppServices, services } from '../services';
 
 /** What the import and bonus screens share: saving their content and the rate check. */
 export abstract class ContentExportScreen extends AdScreen implements ExportingScreen {

@@ -10,7 +10,7 @@ function entry<P extends string>(label: string, assetPath: P) {
 }
 
 // Plain data, loadable without the bundler: the browser tests and benchmarks read it too. What
-// the bundler makes of each file is in packed_files.ts, whose type this list fixes.
+// the bundler makes of each file is in export/packed_files.ts, whose type this list fixes.
 export const IMPORT_ENTRIES = [
   entry('IMPORT 1', 'assets/File/more-tarvosk-weapons-bp-2_5.mcpack'),
   entry('IMPORT 2', 'assets/File/more-tarvosk-weapons-rp-2_5.mcpack'),
@@ -25,5 +25,5 @@ export const BONUS_ENTRIES = [
 
 export const CONTENT_ENTRIES: readonly ContentEntry[] = [...IMPORT_ENTRIES, ...BONUS_ENTRIES];
 
-/** The asset path of every entry: packed_files.ts must pack exactly these. */
+/** The asset path of every entry: export/packed_files.ts must pack exactly these. */
 export type ContentAssetPath = (typeof IMPORT_ENTRIES | typeof BONUS_ENTRIES)[number]['assetPath'];

@@ -1,9 +1,9 @@
-import { PlatformError } from '../platform/errors';
-import { EXPORT_FOLDER, partialFileName } from '../platform/exportFolder';
-import type { Platform } from '../platform/platform';
-import type { AppServices } from './services';
-import { detached } from './toolkit/detached';
-import type { StackEntry } from './toolkit/navigation_stack';
+import { PlatformError } from '../../platform/errors';
+import { EXPORT_FOLDER, partialFileName } from '../../platform/exportFolder';
+import type { Platform } from '../../platform/platform';
+import type { AppServices } from '../services';
+import { detached } from '../toolkit/detached';
+import type { StackEntry } from '../toolkit/navigation_stack';
 
 const DOWNLOADED_MESSAGE = 'File successfully downloaded.';
 const RATE_CHECK_DELAY_MS = 2000;

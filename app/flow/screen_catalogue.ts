@@ -12,7 +12,7 @@ import {
 // The road in one place: every screen in the order the road meets it, with its title, its text or
 // screenshot, its pills top to bottom, where each pill leads and what the ads do on the way. The
 // screens draw themselves and make their ad calls from it, a tap hands its pill's move to the
-// flow, and the tests and benchmarks walk it (through testing/road_stops.ts). Plain data, so that
+// flow, and the tests and benchmarks walk it (through app/testing/road_stops.ts). Plain data, so that
 // the browser tests and the benchmarks (under Node) read it too.
 
 /** The guide pages: screens that are their catalogue entry and nothing more. */
@@ -111,7 +111,7 @@ const back = (target: ScreenName, more: Partial<Move> = {}): Pill => ({
 const saves = (entry: ContentEntry): Pill => ({ label: entry.label, saves: entry });
 const MORE_APP: Pill = { label: 'MORE APP', opens: 'developerPage' };
 
-// The splash's entry lives in a module of its own, which the page loads first (see app.ts).
+// The splash's entry lives in a module of its own, which the page loads first (see app/app.ts).
 export { SPLASH };
 
 /** The content screens in the order of the road, from the start screen to the bonus screen. */

@@ -1,14 +1,14 @@
-import { FinalScreen } from './final_screen';
-import { NextFifthScreen } from './next_fifth_screen';
-import { NextForthScreen } from './next_forth_screen';
+import { FinalScreen } from '../final_screen';
+import { NextFifthScreen } from '../next_fifth_screen';
+import { NextForthScreen } from '../next_forth_screen';
 import type { ScreenName } from './screen_catalogue';
-import { StartScreen } from './start_screen';
-import { adWalk, afterTheWaitRequests, enterRequests, firstRequests } from './testing/ad_facts';
-import { createHarness, untilIdle, type Harness } from './testing/harness';
-import { moveOf, pillFor, ROAD, type RoadStop, type Step } from './testing/road_stops';
-import { andIdle, draw, press as pressNow } from './testing/ui';
-import type { Screen } from './toolkit/screen';
-import { StackView } from './toolkit/stack_view';
+import { StartScreen } from '../start_screen';
+import { adWalk, afterTheWaitRequests, enterRequests, firstRequests } from '../testing/ad_facts';
+import { createHarness, untilIdle, type Harness } from '../testing/harness';
+import { moveOf, pillFor, ROAD, type RoadStop, type Step } from '../testing/road_stops';
+import { andIdle, draw, press as pressNow } from '../testing/ui';
+import type { Screen } from '../toolkit/screen';
+import { StackView } from '../toolkit/stack_view';
 
 // The ad calls expected are those the ad facts give each screen and move, not the catalogue's,
 // which the app makes its calls from; the order in which they come (first, the end of a wait, the

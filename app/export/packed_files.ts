@@ -1,11 +1,11 @@
-import bonus1 from '../assets/File/BONUS1.mcworld';
-import bonus2 from '../assets/File/BONUS2.mcworld';
-import bonus3 from '../assets/File/BONUS3.mcworld';
-import weaponsBehaviour from '../assets/File/more-tarvosk-weapons-bp-2_5.mcpack';
-import weaponsResources from '../assets/File/more-tarvosk-weapons-rp-2_5.mcpack';
-import shields from '../assets/File/tarvoskshieldsfixed1_17update.mcaddon';
-import type { PackedAssetIds, PackedAssetRef } from '../platform/packedAssetIds';
-import type { ContentAssetPath } from './content_entries';
+import bonus1 from '../../assets/File/BONUS1.mcworld';
+import bonus2 from '../../assets/File/BONUS2.mcworld';
+import bonus3 from '../../assets/File/BONUS3.mcworld';
+import weaponsBehaviour from '../../assets/File/more-tarvosk-weapons-bp-2_5.mcpack';
+import weaponsResources from '../../assets/File/more-tarvosk-weapons-rp-2_5.mcpack';
+import shields from '../../assets/File/tarvoskshieldsfixed1_17update.mcaddon';
+import type { PackedAssetIds, PackedAssetRef } from '../../platform/packedAssetIds';
+import type { ContentAssetPath } from '../flow/content_entries';
 
 /**
  * The add-on and world files the app packs, by asset path, as the bundler names them. The type
