@@ -11,7 +11,7 @@ import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
 import { Screen } from './toolkit/screen';
-import { THEME_FONT } from '../config/themeFont';
+import { THEME_FONT } from '../config/theme_font';
 
 export const SPLASH_DURATION_MS = 5000;
 

@@ -1,5 +1,5 @@
-import { appDrawnToaster, ToastCenter } from '../platform/toastCenter';
-import { createFakePlatform } from '../platform/testing/fake/fakePlatform';
+import { appDrawnToaster, ToastCenter } from '../platform/toast_center';
+import { createFakePlatform } from '../platform/testing/fake/fake_platform';
 import { createApp } from './app';
 import { CustomeDialouge } from './constance/custome_dialouge';
 import { ToastOverlay } from './constance/toast_overlay';

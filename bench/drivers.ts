@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { CdpPage } from './cdpBrowser';
+import type { CdpPage } from './cdp_browser';
 
 /** What the walks need of a browser page, whichever way it is driven. */
 export interface Driver {

@@ -7,7 +7,7 @@ import { type ScreenName } from '../app/flow/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
 import { CUE_STRIP } from '../app/frame/cue_strip';
 import { box } from './support/boxes';
-import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
+import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/font_size';
 
 // Every pill within reach in the desktop edition, at the sizes of common phones, tablets and
 // desktops: scrolled into view, each lies whole inside the window and above the banner. A column

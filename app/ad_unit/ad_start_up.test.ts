@@ -1,4 +1,4 @@
-import { nativeFailure } from '../../platform/adSdk';
+import { nativeFailure } from '../../platform/ad_sdk';
 import { HomePage } from '../home';
 import { createHarness } from '../testing/harness';
 import { detached } from '../toolkit/detached';

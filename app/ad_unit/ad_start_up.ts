@@ -2,8 +2,8 @@ import type {
   AdUnitKind,
   ImpressionDataListener,
   InitializationListener,
-} from '../../platform/adSdk';
-import { isNativeFailure } from '../../platform/adSdk';
+} from '../../platform/ad_sdk';
+import { isNativeFailure } from '../../platform/ad_sdk';
 import { platform } from '../services';
 import { buildSettings } from '../build/build_settings';
 import { describeFailure } from '../../platform/log';

@@ -1,4 +1,4 @@
-import type { AdError, InterstitialListener } from '../../platform/adSdk';
+import type { AdError, InterstitialListener } from '../../platform/ad_sdk';
 import { contentOf, type EnterAds, type ScreenName } from '../flow/screen_catalogue';
 import { platform } from '../services';
 import { Screen } from '../toolkit/screen';

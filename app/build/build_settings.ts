@@ -2,7 +2,7 @@ import {
   BUILD_SETTING_NAMES,
   type BuildSettingName,
   type BuildSettings,
-} from '../../config/buildSettingNames';
+} from '../../config/build_setting_names';
 import { buildExtra } from './build_extra';
 
 export type { BuildSettings };

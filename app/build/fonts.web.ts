@@ -2,7 +2,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useEffect } from 'react';
 
 import { platform } from '../services';
-import { THEME_FONT } from '../../config/themeFont';
+import { THEME_FONT } from '../../config/theme_font';
 
 /**
  * Starts loading the theme font through the browser's own font loading and returns at once: the

@@ -13,7 +13,7 @@ import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
 import { fontSize } from '../frame/font_size';
 import { navigationStack, platform } from '../services';
 import { Tap } from './tap';
-import { THEME_FONT } from '../../config/themeFont';
+import { THEME_FONT } from '../../config/theme_font';
 import { ModalShell } from './modal_shell';
 
 /** What assistive technology calls the dialog: its title, read as one line. */

@@ -1,5 +1,5 @@
 import { PlatformError } from '../../platform/errors';
-import { EXPORT_FOLDER, partialFileName } from '../../platform/exportFolder';
+import { EXPORT_FOLDER, partialFileName } from '../../platform/export_folder';
 import type { Platform } from '../../platform/platform';
 import type { AppServices } from '../services';
 import { detached } from '../toolkit/detached';

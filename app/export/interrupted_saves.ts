@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/platform';
-import { EXPORT_FOLDER, STALE_PARTIAL_MS } from '../../platform/exportFolder';
+import { EXPORT_FOLDER, STALE_PARTIAL_MS } from '../../platform/export_folder';
 
 const cleared = new WeakSet<Platform>();
 

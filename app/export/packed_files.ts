@@ -4,7 +4,7 @@ import bonus3 from '../../assets/File/BONUS3.mcworld';
 import weaponsBehaviour from '../../assets/File/more-tarvosk-weapons-bp-2_5.mcpack';
 import weaponsResources from '../../assets/File/more-tarvosk-weapons-rp-2_5.mcpack';
 import shields from '../../assets/File/tarvoskshieldsfixed1_17update.mcaddon';
-import type { PackedAssetIds, PackedAssetRef } from '../../platform/packedAssetIds';
+import type { PackedAssetIds, PackedAssetRef } from '../../platform/packed_asset_ids';
 import type { ContentAssetPath } from '../flow/content_entries';
 
 /**

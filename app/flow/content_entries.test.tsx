@@ -1,6 +1,6 @@
 import { BONUS_ENTRIES, CONTENT_ENTRIES, IMPORT_ENTRIES } from './content_entries';
 import { packedFiles } from '../export/packed_files';
-import { EXPORT_FOLDER } from '../../platform/exportFolder';
+import { EXPORT_FOLDER } from '../../platform/export_folder';
 import { FinalScreen } from '../final_screen';
 import { NextFifthScreen } from '../next_fifth_screen';
 import { StartScreen } from '../start_screen';

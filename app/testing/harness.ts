@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake/fake_platform';
 import type { OperatingSystem } from '../../platform/os';
 import { type App, createApp } from '../app';
 import type { NavigationStack, StackEntry } from '../toolkit/navigation_stack';

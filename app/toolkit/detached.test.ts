@@ -1,6 +1,6 @@
-import { createStoreOpener } from '../../platform/storeOpener';
-import { FakeLog, FakeUrlOpener } from '../../platform/testing/fake/fakePlatform';
-import { RequestLog } from '../../platform/testing/fake/requestLog';
+import { createStoreOpener } from '../../platform/store_opener';
+import { FakeLog, FakeUrlOpener } from '../../platform/testing/fake/fake_platform';
+import { RequestLog } from '../../platform/testing/fake/request_log';
 import { detached } from './detached';
 
 describe('detached work', () => {
