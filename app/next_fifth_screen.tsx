@@ -1,6 +1,5 @@
 import { ContentExportScreen } from './export/content_export_screen';
 import { ContentPage } from './content_page';
-import { contentOf } from './flow/screen_catalogue';
 import { clearInterruptedSaves } from './export/interrupted_saves';
 import { platform } from './services';
 import { detached } from './toolkit/detached';
@@ -30,8 +29,6 @@ export class NextFifthScreen extends ContentExportScreen {
   }
 
   build(size: ScreenSize) {
-    return (
-      <ContentPage size={size} screen={this} content={contentOf(this.typeName)} save={this.save} />
-    );
+    return <ContentPage size={size} screen={this} content={this.content} save={this.save} />;
   }
 }
