@@ -3,9 +3,9 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { THEME_FONT } from './config/themeFont';
-import { readBuildSettings } from './config/buildSettings';
-import withAndroidRelease from './plugins/withAndroidRelease';
+import { THEME_FONT } from './config/theme_font';
+import { readBuildSettings } from './config/build_settings';
+import withAndroidRelease from './plugins/with_android_release';
 
 const THEME_FONT_FILE = './node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
 

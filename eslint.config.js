@@ -3,6 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const TEST_CODE = {
+  regex: '(^|/)testing(/|$)',
+  message: 'Test code: only tests, testing folders, e2e/ and bench/ import it.',
+};
+
+// The toolkit is generic: it stands on the platform's ports and React alone, never on the app.
+const OUTSIDE_THE_TOOLKIT = {
+  regex: '^\\.\\./(?!\\.\\./platform/)',
+  message: 'The toolkit imports nothing of the app: give it what it needs.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,15 +52,19 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              regex: '(^|/)testing(/|$)',
-              message: 'Test code: only tests, testing folders, e2e/ and bench/ import it.',
-            },
-          ],
+          patterns: [TEST_CODE],
         },
       ],
     },
+  },
+  {
+    files: ['app/toolkit/**'],
+    ignores: ['**/testing/**', '**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_CODE, OUTSIDE_THE_TOOLKIT] }] },
+  },
+  {
+    files: ['app/toolkit/testing/**', 'app/toolkit/**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [OUTSIDE_THE_TOOLKIT] }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

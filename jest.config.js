@@ -35,7 +35,7 @@ module.exports = {
   projects: [
     // The web preset's react-native-web loads every component with the package itself.
     appProject(getAndroidPreset(), 'android', ['<rootDir>/app/testing/native_modules_warmup.ts']),
-    appProject(getWebPreset(), 'web', ['<rootDir>/platform/testing/webCryptoSetup.js']),
+    appProject(getWebPreset(), 'web', ['<rootDir>/platform/testing/web_crypto_setup.js']),
     {
       displayName: 'node',
       testEnvironment: 'node',

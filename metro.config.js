@@ -30,7 +30,10 @@ if (isDevServer) {
     const userTemp = process.env.MCPE_USER_TMPDIR;
     if (userTemp) process.env.TMPDIR = userTemp;
     else if (userTemp === '') delete process.env.TMPDIR;
-    const { withDeviceApi } = require('tsx/cjs/api').require('./host/devMiddleware.ts', __filename);
+    const { withDeviceApi } = require('tsx/cjs/api').require(
+      './host/dev_middleware.ts',
+      __filename,
+    );
     // The port the dev server listens on, as `npm run dev` or the command line set it.
     const port = server?._config?.server?.port ?? config.server.port ?? 8081;
     return withDeviceApi(enhanceDefault ? enhanceDefault(middleware, server) : middleware, port);

@@ -19,7 +19,7 @@ export function createApp(platform: Platform): App {
   const app: App = {
     platform,
     navigator,
-    follow: async (from, control) => (await loadFlow()).followOn(navigator, from, control),
+    follow: async (from, move) => (await loadFlow()).followOn(navigator, from, move),
     start: (home = new HomePage()) => navigator.start(home),
   };
   installServices(app);
@@ -29,15 +29,15 @@ export function createApp(platform: Platform): App {
   return app;
 }
 
-let flow: Promise<typeof import('./screen_flow')> | undefined;
+let flow: Promise<typeof import('./flow/screen_flow')> | undefined;
 
 /**
  * The flow and every screen after the splash, in one module that the page loads after its first
  * frame: the bundler gives each `import()` a file of its own, and the modules they share one that
  * the page loads at once, so there is one. On Android it is part of the one bundle.
  */
-function loadFlow(): Promise<typeof import('./screen_flow')> {
-  flow ??= import('./screen_flow').catch((error: unknown) => {
+function loadFlow(): Promise<typeof import('./flow/screen_flow')> {
+  flow ??= import('./flow/screen_flow').catch((error: unknown) => {
     flow = undefined;
     throw error;
   });

@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 
 import { ButtonWidget } from './constance/button_widget';
-import type { ContentEntry } from './content_entries';
+import type { ContentEntry } from './flow/content_entries';
 import { BodyBand, Gap, PictureBand, TitleBand } from './frame/bands';
 import { safeArea, useSafeInsets } from './frame/safe_area';
 import { ScreenFrame } from './frame/screen_frame';
-import { pillAction } from './pill_action';
-import { SCREENSHOTS } from './pictures';
-import type { ScreenContent, Screenshot } from './screen_catalogue';
+import { pillAction } from './flow/pill_action';
+import { SCREENSHOTS } from './build/pictures';
+import type { ScreenContent, Screenshot } from './flow/screen_catalogue';
 import type { ScreenSize, StackEntry } from './toolkit/navigation_stack';
 
 export interface ContentPageProps {

@@ -1,15 +1,12 @@
-import { ContentExportScreen } from './content_export_screen';
+import { ContentExportScreen } from './export/content_export_screen';
 import { ContentPage } from './content_page';
-import { contentOf } from './screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
-/** The bonus screen: three bonus worlds and the rate prompt on demand. */
+/** The bonus screen: the bonus worlds to save, and the rate prompt on demand. */
 export class FinalScreen extends ContentExportScreen {
   readonly typeName = 'FinalScreen';
 
   build(size: ScreenSize) {
-    return (
-      <ContentPage size={size} screen={this} content={contentOf(this.typeName)} save={this.save} />
-    );
+    return <ContentPage size={size} screen={this} content={this.content} save={this.save} />;
   }
 }

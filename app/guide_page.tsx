@@ -1,6 +1,6 @@
 import { AdScreen } from './ad_unit/interstitial_roles';
 import { ContentPage } from './content_page';
-import { contentOf, type GuidePageName } from './screen_catalogue';
+import type { GuidePageName } from './flow/screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** A guide page: its catalogue entry drawn, with the ads and pills that entry gives it. */
@@ -8,7 +8,7 @@ abstract class GuidePage extends AdScreen {
   abstract override readonly typeName: GuidePageName;
 
   build(size: ScreenSize) {
-    return <ContentPage size={size} screen={this} content={contentOf(this.typeName)} />;
+    return <ContentPage size={size} screen={this} content={this.content} />;
   }
 }
 

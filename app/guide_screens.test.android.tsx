@@ -1,9 +1,14 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { buildSettings } from './build_settings';
-import type { ContentExportScreen } from './content_export_screen';
-import { type LinkName, SCREENS, type ScreenContent, type ScreenName } from './screen_catalogue';
+import { buildSettings } from './build/build_settings';
+import type { ContentExportScreen } from './export/content_export_screen';
+import {
+  type LinkName,
+  SCREENS,
+  type ScreenContent,
+  type ScreenName,
+} from './flow/screen_catalogue';
 import { createHarness, untilIdle, type Harness } from './testing/harness';
 import { screenOf } from './testing/screens';
 import type { Screen } from './toolkit/screen';

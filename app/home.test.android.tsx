@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { HomePage } from './home';
-import { SPLASH } from './screen_catalogue';
+import { SPLASH } from './flow/screen_catalogue';
 
 it('the splash tells a screen reader it is loading: its text is a polite live status', () => {
   render(new HomePage().build({ width: 390, height: 844 }));

@@ -3,15 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { BackgroundLayer } from './frame/background_layer';
 import { FittedText } from './frame/fitted_text';
-import { fontSize, useTextScale } from './font_size';
-import { APP_ICON } from './pictures';
-import { SPLASH } from './splash_entry';
+import { fontSize, useTextScale } from './frame/font_size';
+import { APP_ICON } from './build/pictures';
+import { SPLASH } from './flow/splash_entry';
 import { BAND_PADDING, LOADING_LINE, LOADING_SIZE, splashLayout } from './splash_layout';
 import { detached } from './toolkit/detached';
 import { type AppServices, services } from './services';
 import type { ScreenSize } from './toolkit/navigation_stack';
 import { Screen } from './toolkit/screen';
-import { THEME_FONT } from '../config/themeFont';
+import { THEME_FONT } from '../config/theme_font';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -35,7 +35,7 @@ export class HomePage extends Screen implements AdStartUpHost {
 
   /** Only a splash screen still on the stack hands over; one the user left stays gone. */
   private handOver(app: AppServices): void {
-    if (app.navigator.contains(this)) detached(app.follow(this, 'HAND_OVER'), app.platform.log);
+    if (app.navigator.contains(this)) detached(app.follow(this, SPLASH.handOver), app.platform.log);
   }
 
   onImpressionSuccess(_data: unknown): void {}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { HostAccess, TOKEN_STORAGE_KEY, type TokenCheck } from '../platform/web/hostAccess';
+import { HostAccess, TOKEN_STORAGE_KEY, type TokenCheck } from '../platform/web/host_access';
 import { HOST_STOPPED_TEXT, HostAccessNotice } from './host_access_notice';
 
 /** A tab let in with a stored token, whose host answers as `answer` says from now on. */

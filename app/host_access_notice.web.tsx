@@ -2,11 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { hostAccess, type HostAccess } from '../platform/web/hostAccess';
+import { hostAccess, type HostAccess } from '../platform/web/host_access';
 import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
-import { BACKGROUND } from './pictures';
-import { fontSize } from './font_size';
-import { THEME_FONT } from '../config/themeFont';
+import { BACKGROUND } from './build/pictures';
+import { fontSize } from './frame/font_size';
+import { THEME_FONT } from '../config/theme_font';
 
 /** The command whose printed address lets the page in. */
 const START_COMMAND = __DEV__ ? 'npm run dev' : 'npm start';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-/** The language of every text (texts.ts): the app's one supported locale. */
+/** The language of every text (flow/texts.ts): the app's one supported locale. */
 const SUPPORTED_LOCALE = 'en-US';
 
 /** The page declares the app's locale, so the browser hyphenates and reads it out as English. */

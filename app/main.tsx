@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { createPlatform } from '../platform/target';
 import { type App, createApp } from './app';
-import { buildSettings } from './build_settings';
+import { buildSettings } from './build/build_settings';
 import { ToastOverlay } from './constance/toast_overlay';
-import { packedFiles } from './packed_files';
-import { useThemeFonts } from './fonts';
+import { packedFiles } from './export/packed_files';
+import { useThemeFonts } from './build/fonts';
 import { HostAccessNotice } from './host_access_notice';
 import { SafeAreaRoot } from './frame/safe_area';
 import { useSupportedLocale } from './locale';

@@ -1,17 +1,16 @@
-import { ContentExportScreen } from './content_export_screen';
+import { ContentExportScreen } from './export/content_export_screen';
 import { ContentPage } from './content_page';
-import { contentOf } from './screen_catalogue';
-import { clearInterruptedSaves } from './interrupted_saves';
+import { clearInterruptedSaves } from './export/interrupted_saves';
 import { platform } from './services';
 import { detached } from './toolkit/detached';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
-/** The import screen: the three main files, then on to the bonus. */
+/** The import screen: the add-ons to save, then on to the bonus. */
 export class NextFifthScreen extends ContentExportScreen {
   readonly typeName = 'NextFifthScreen';
 
   override onEnter(): void {
-    detached(this.requestPermissions());
+    detached(this.requestPermissions(), platform().log);
     this.enterWithAds();
   }
 
@@ -30,8 +29,6 @@ export class NextFifthScreen extends ContentExportScreen {
   }
 
   build(size: ScreenSize) {
-    return (
-      <ContentPage size={size} screen={this} content={contentOf(this.typeName)} save={this.save} />
-    );
+    return <ContentPage size={size} screen={this} content={this.content} save={this.save} />;
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { toastCenter } from '../platform/toastCenter';
+import { toastCenter } from '../platform/toast_center';
 import { ToastOverlay } from './constance/toast_overlay';
 import { FinalScreen } from './final_screen';
 import { StartScreen } from './start_screen';

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import type { Control } from './screen_flow_control';
+import type { Move } from './flow/screen_catalogue';
 import type { NavigationStack, StackEntry } from './toolkit/navigation_stack';
 
 /** Everything a running app stands on, held in this one place and put here by `createApp`. */
@@ -7,10 +7,11 @@ export interface AppServices {
   readonly platform: Platform;
   readonly navigator: NavigationStack;
   /**
-   * Follows `control` of the entry `from` through the flow table. Ends when the transition
-   * does: at once, or, for a waiting one, once the placed screen has left and the step after it ran.
+   * Makes `move`, which the entry `from` gave: the pill tapped, or the splash's hand-over. Ends
+   * when the move does: at once, or, for a waiting one, once the placed screen has left and the
+   * step after it ran.
    */
-  follow(from: StackEntry, control: Control): Promise<void>;
+  follow(from: StackEntry, move: Move): Promise<void>;
 }
 
 let running: AppServices | undefined;
@@ -38,6 +39,6 @@ export function navigationStack(): NavigationStack {
   return services().navigator;
 }
 
-export function follow(from: StackEntry, control: Control): Promise<void> {
-  return services().follow(from, control);
+export function follow(from: StackEntry, move: Move): Promise<void> {
+  return services().follow(from, move);
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HomePage } from './home';
-import { SPLASH } from './screen_catalogue';
+import { SPLASH } from './flow/screen_catalogue';
 
 // The splash's "LOADING..." wholly on the screen, in landscape and at the largest font scales:
 // Jest lays nothing out, so the blocks' heights are added up from what the splash gives them. React

@@ -1,7 +1,7 @@
 import { AdScreen } from './ad_unit/interstitial_roles';
 import { AdUnit } from './ad_unit/ironsource_ad_unit';
 import { ContentPage } from './content_page';
-import { contentOf, RECIVE } from './screen_catalogue';
+import { RECIVE } from './flow/screen_catalogue';
 import type { ScreenSize } from './toolkit/navigation_stack';
 
 /** The start screen: what the app is for, the privacy page, and START into the guide pages. */
@@ -14,6 +14,6 @@ export class StartScreen extends AdScreen {
   }
 
   build(size: ScreenSize) {
-    return <ContentPage size={size} screen={this} content={contentOf(this.typeName)} />;
+    return <ContentPage size={size} screen={this} content={this.content} />;
   }
 }

@@ -1,11 +1,11 @@
-import { appDrawnToaster, ToastCenter } from '../platform/toastCenter';
-import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { appDrawnToaster, ToastCenter } from '../platform/toast_center';
+import { createFakePlatform } from '../platform/testing/fake/fake_platform';
 import { createApp } from './app';
 import { CustomeDialouge } from './constance/custome_dialouge';
 import { ToastOverlay } from './constance/toast_overlay';
 import { HomePage } from './home';
 import { NextFifthScreen } from './next_fifth_screen';
-import { contentOf, SCREENS, type ScreenName } from './screen_catalogue';
+import { contentOf, SCREENS, type ScreenName } from './flow/screen_catalogue';
 import { StartScreen } from './start_screen';
 import { drawnWords } from './testing/drawn_words';
 import { createHarness, untilIdle } from './testing/harness';

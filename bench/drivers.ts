@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { TAP_WINDOW_MS } from '../app/toolkit/tap_gate';
-import type { CdpPage } from './cdpBrowser';
+import type { CdpPage } from './cdp_browser';
 
 /** What the walks need of a browser page, whichever way it is driven. */
 export interface Driver {

@@ -2,8 +2,8 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { phoneContext } from './browser';
 import { playwrightDriver } from './drivers';
-import { snapshotTotals } from './heapSnapshot';
-import { openApp, walkRoad } from './appWalks';
+import { snapshotTotals } from './heap_snapshot';
+import { openApp, walkRoad } from './app_walks';
 
 export interface HeapReading {
   readonly walks: number;

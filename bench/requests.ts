@@ -2,7 +2,7 @@ import type { Browser, Request } from 'playwright-core';
 
 import { phoneContext } from './browser';
 import { playwrightDriver } from './drivers';
-import { openApp, walkRoad } from './appWalks';
+import { openApp, walkRoad } from './app_walks';
 
 export interface SeenRequest {
   readonly phase: 'launch' | 'walk';

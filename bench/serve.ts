@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sirv from 'sirv';
 
-import { ownerAddress } from '../host/ownerAddress';
+import { ownerAddress } from '../host/owner_address';
 import { createHostServer } from '../host/server';
 
 export interface Served {

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import { buildOutputs } from './outputs';
-import { validateContent } from './validate/validateContent';
+import { validateContent } from './validate/validate_content';
 
 const ROOT = join(__dirname, '..');
 

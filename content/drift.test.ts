@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CONTENT_ENTRIES } from '../app/content_entries';
+import { CONTENT_ENTRIES } from '../app/flow/content_entries';
 import { buildOutputs } from './outputs';
 
 const ROOT = join(__dirname, '..');

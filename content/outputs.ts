@@ -1,10 +1,10 @@
-import { encodePng } from './imageEncoding';
-import { behaviorPackEntries, inFolder, resourcePackEntries } from './packFiles';
+import { encodePng } from './image_encoding';
+import { behaviorPackEntries, inFolder, resourcePackEntries } from './pack_files';
 import { drawAppIcon, drawBackground, drawScreenshotTall, drawScreenshotWide } from './pictures';
 import { SHIELDS } from './sources/shields';
 import { WEAPONS } from './sources/weapons';
 import { WORLDS } from './sources/worlds';
-import { worldFiles } from './worldFiles';
+import { worldFiles } from './world_files';
 import { packZip, type ZipEntries } from './zip';
 
 /** The importable files by name (one for each content entry), as zip entries before packing. */

@@ -1,6 +1,6 @@
 import { Canvas, hex } from './canvas';
 import { drawLandscape } from './landscape';
-import type { ItemSource } from './packSource';
+import type { ItemSource } from './pack_source';
 import { SHIELDS } from './sources/shields';
 import { WEAPONS } from './sources/weapons';
 import { renderSprite } from './sprite';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import yauzl from 'yauzl';
 
 import { Canvas } from './canvas';
-import { encodePng } from './imageEncoding';
+import { encodePng } from './image_encoding';
 import { utf8 } from './json';
 import { archiveEntries, packArchives } from './outputs';
 import { SHIELDS } from './sources/shields';
@@ -19,8 +19,8 @@ import {
   setEntry,
   setJson,
   type Archives,
-} from './validate/fixtureEdits';
-import { validateContent } from './validate/validateContent';
+} from './validate/fixture_edits';
+import { validateContent } from './validate/validate_content';
 
 const FOLDER = join(__dirname, '..', 'assets', 'File');
 const BP = 'more-tarvosk-weapons-bp-2_5.mcpack';

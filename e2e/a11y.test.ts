@@ -6,10 +6,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { showsBanner } from '../app/testing/ad_facts';
 import { pillFor, ROAD, stopOf } from '../app/testing/road_stops';
-import { contentOf } from '../app/screen_catalogue';
+import { contentOf } from '../app/flow/screen_catalogue';
 import { goOnTo, openAtStart, pastTapWindow, pill } from './support/app';
 import { exportFolder } from './support/downloads';
-import { entriesOn, START_SCREEN, way } from './support/roadSteps';
+import { entriesOn, START_SCREEN, way } from './support/road_steps';
 
 // What a screen reader and the keyboard reach in the desktop edition.
 

@@ -7,7 +7,7 @@ import {
   reloadRequests,
 } from '../app/testing/ad_facts';
 import { button, closeAd, heading, launch, tap, waitForStartScreen } from './support/app';
-import type { AppConsole } from './support/appConsole';
+import type { AppConsole } from './support/app_console';
 
 // The requests expected are the ad facts'; the events between them are the test ads' answers.
 

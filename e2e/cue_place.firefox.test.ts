@@ -4,8 +4,8 @@ import type { Page } from 'puppeteer-core';
 import { ROAD } from '../app/testing/road_stops';
 import { TAP_WINDOW_MS } from '../app/toolkit/tap_gate';
 import { ownerAddress } from './support/app';
-import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
-import { cueCover, type ScrollAt } from './support/cueCover';
+import { CLOSE_INTERSTITIALS } from './support/close_interstitials';
+import { cueCover, type ScrollAt } from './support/cue_cover';
 import { launchFirefox } from './support/firefox';
 
 // The cue that a column goes on below hides no letter and no pill of it in Firefox ESR either,

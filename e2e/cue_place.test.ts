@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { ROAD } from '../app/testing/road_stops';
 import { goOn, openAtStart } from './support/app';
-import { cueCover, type ScrollAt } from './support/cueCover';
-import { setDefaultFontSize } from './support/fontSize';
+import { cueCover, type ScrollAt } from './support/cue_cover';
+import { setDefaultFontSize } from './support/font_size';
 
 // The cue that a column goes on below hides no letter and no pill of it, wherever the column is
 // scrolled: it has a strip of its own below the column.

@@ -5,7 +5,7 @@ import type { Page } from 'puppeteer-core';
 import { stopOf } from '../app/testing/road_stops';
 import { ownerAddress } from './support/app';
 import { launchFirefox, type FirefoxSession } from './support/firefox';
-import { START_SCREEN } from './support/roadSteps';
+import { START_SCREEN } from './support/road_steps';
 
 // The keyboard in Firefox ESR, with real key input: puppeteer's keyboard over WebDriver BiDi
 // sends input.performActions, which Firefox turns into its own key events, as a keyboard does.

@@ -4,10 +4,10 @@ import { PNG } from 'pngjs';
 
 import { CUE_STRIP } from '../app/frame/cue_strip';
 import { pillFor, stopOf } from '../app/testing/road_stops';
-import { type ScreenName } from '../app/screen_catalogue';
+import { type ScreenName } from '../app/flow/screen_catalogue';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { bottom, box } from './support/boxes';
-import { way } from './support/roadSteps';
+import { way } from './support/road_steps';
 
 // The look of the content screens in the desktop edition, measured in the browser's own layout.
 

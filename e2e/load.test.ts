@@ -7,11 +7,11 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { ROAD } from '../app/testing/road_stops';
-import { ownerAddress } from '../host/ownerAddress';
+import { ownerAddress } from '../host/owner_address';
 import { createHostServer } from '../host/server';
 import { button, tapOn, tapOnTo } from './support/app';
-import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
-import { entriesOn, way } from './support/roadSteps';
+import { CLOSE_INTERSTITIALS } from './support/close_interstitials';
+import { entriesOn, way } from './support/road_steps';
 
 const ROOT = join(__dirname, '..');
 const IMPORT = entriesOn('NextFifthScreen').map((e) => e.label);

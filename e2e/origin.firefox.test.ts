@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { ElementHandle, Page } from 'puppeteer-core';
 
-import { TOKEN_STORAGE_KEY } from '../platform/web/hostAccess';
+import { TOKEN_STORAGE_KEY } from '../platform/web/host_access';
 import { TAP_WINDOW_MS } from '../app/toolkit/tap_gate';
 import { launchFirefox, type FirefoxSession } from './support/firefox';
 import { type Host, planted, squatter, startHost } from './support/hosts';
-import { entriesOn, START_SCREEN, stepsBetween, way } from './support/roadSteps';
+import { entriesOn, START_SCREEN, stepsBetween, way } from './support/road_steps';
 
 // The host's origin in Firefox ESR: an address drawn in 127.0.0.0/8 serves the page, keeps its
 // storage, takes the token out of the fragment and saves, and what another account planted for

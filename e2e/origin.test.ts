@@ -5,11 +5,11 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { OVERSIZED_HEAD_PAGE } from '../host/oversizedHead';
+import { OVERSIZED_HEAD_PAGE } from '../host/oversized_head';
 import { button, tapOnTo } from './support/app';
-import { CLOSE_INTERSTITIALS } from './support/closeInterstitials';
+import { CLOSE_INTERSTITIALS } from './support/close_interstitials';
 import { closing, type Host, listening, planted, squatter, startHost } from './support/hosts';
-import { entriesOn, START_SCREEN, way } from './support/roadSteps';
+import { entriesOn, START_SCREEN, way } from './support/road_steps';
 
 // Each test starts the hosts it needs, with folders of their own, so the tests may share out
 // among workers.

@@ -3,11 +3,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { showsBanner } from '../app/testing/ad_facts';
 import { ROAD, stopOf } from '../app/testing/road_stops';
-import { type ScreenName } from '../app/screen_catalogue';
+import { type ScreenName } from '../app/flow/screen_catalogue';
 import { goOn, openAtStart, pill } from './support/app';
 import { CUE_STRIP } from '../app/frame/cue_strip';
 import { box } from './support/boxes';
-import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
+import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/font_size';
+import { type Size, SIZES } from './support/layout_facts';
 
 // Every pill within reach in the desktop edition, at the sizes of common phones, tablets and
 // desktops: scrolled into view, each lies whole inside the window and above the banner. A column
@@ -16,67 +17,6 @@ import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize'
 
 // Each test opens the app afresh in a page of its own, so the tests may share out among workers.
 test.describe.configure({ mode: 'parallel' });
-
-/** Every screen of the road. */
-const ALL = ROAD.map((stop) => stop.name);
-
-interface Size {
-  readonly name: string;
-  readonly width: number;
-  readonly height: number;
-  readonly deviceScaleFactor: number;
-  readonly isMobile: boolean;
-  /** The screens whose column does not fit at this size, and so scrolls. */
-  readonly scrolling: readonly ScreenName[];
-  /** The browser's default font size, when the user has changed it. */
-  readonly defaultFontPx?: number;
-}
-
-const phone = (width: number, height: number, scrolling: readonly ScreenName[]): Size => ({
-  name: `${width}×${height}`,
-  width,
-  height,
-  deviceScaleFactor: 2,
-  isMobile: true,
-  scrolling,
-});
-const desktop = (width: number, height: number, scrolling: readonly ScreenName[]): Size => ({
-  name: `${width}×${height} desktop`,
-  width,
-  height,
-  deviceScaleFactor: 1,
-  isMobile: false,
-  scrolling,
-});
-
-const SIZES: Size[] = [
-  phone(320, 568, ALL),
-  phone(360, 640, ALL),
-  phone(360, 800, ['NextFifthScreen']),
-  // The import screen's column is a few units taller than this screen's room.
-  phone(390, 844, ['NextFifthScreen']),
-  phone(412, 915, []),
-  phone(844, 390, ALL),
-  phone(768, 1024, []),
-  // The desktop banner, raised by 50 pixels at density 1, leaves a free strip of 100.
-  desktop(1280, 800, ['NextOneScreen', 'NextSecoundScreen']),
-  desktop(1920, 1080, []),
-  // A 1280×800 window at 200 % zoom: the page sees 640×400 CSS pixels at two device pixels each,
-  // exactly what the browser's zoom gives it.
-  { ...desktop(640, 400, ALL), name: '1280×800 at 200 % zoom', deviceScaleFactor: 2 },
-  // The browser's default font size at 32 px, twice the usual: the text doubles, as Android's
-  // largest font scales make it, and the frame's other sizes stay.
-  { ...phone(320, 568, ALL), name: '320×568 with 32 px text', defaultFontPx: 32 },
-  { ...phone(360, 640, ALL), name: '360×640 with 32 px text', defaultFontPx: 32 },
-  { ...phone(390, 844, ALL), name: '390×844 with 32 px text', defaultFontPx: 32 },
-  { ...phone(412, 915, ALL), name: '412×915 with 32 px text', defaultFontPx: 32 },
-  { ...desktop(1280, 800, ALL), name: '1280×800 desktop with 32 px text', defaultFontPx: 32 },
-  {
-    ...desktop(1920, 1080, ['NextFifthScreen', 'FinalScreen']),
-    name: '1920×1080 desktop with 32 px text',
-    defaultFontPx: 32,
-  },
-];
 
 const START = stopOf('StartScreen');
 
@@ -154,7 +94,9 @@ for (const size of SIZES) {
         expect(before.scrollTop).toBe(0);
         const scrolls = size.scrolling.includes(screen.name);
         // A layout fact of each screen at each size: a new screen may need its own noted above.
-        expect(before.scrolls, `${screen.title} scrolls, as SIZES has it`).toBe(scrolls);
+        expect(before.scrolls, `${screen.title} scrolls, as the layout facts have it`).toBe(
+          scrolls,
+        );
         if (!scrolls) expect(before.scrollBar, `${screen.title}: no scroll bar`).toBe(0);
         for (const name of screen.pills) await expectWithinReach(page, name, size, limit);
         const scale = (size.defaultFontPx ?? BROWSER_DEFAULT_FONT_PX) / BROWSER_DEFAULT_FONT_PX;

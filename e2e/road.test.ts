@@ -6,11 +6,11 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { enterRequests, firstRequests } from '../app/testing/ad_facts';
 import { pillFor, stepsTo } from '../app/testing/road_stops';
 import { CUE_STRIP } from '../app/frame/cue_strip';
-import { SPLASH } from '../app/screen_catalogue';
+import { SPLASH } from '../app/flow/screen_catalogue';
 import { button, closeAd, heading, launch, tap } from './support/app';
-import type { AppConsole } from './support/appConsole';
+import type { AppConsole } from './support/app_console';
 import { exportedNames, exportFolder } from './support/downloads';
-import { entriesOn, way } from './support/roadSteps';
+import { entriesOn, way } from './support/road_steps';
 
 const packed = (name: string) => readFileSync(join(__dirname, '..', 'assets', 'File', name));
 const saved = (name: string) => join(exportFolder(), name);

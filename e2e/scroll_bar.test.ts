@@ -5,7 +5,7 @@ import { stopOf } from '../app/testing/road_stops';
 import { goOnTo, openAtStart, pill } from './support/app';
 import { box } from './support/boxes';
 import { CHROMIUM_ARGS } from './support/chromium';
-import { setDefaultFontSize } from './support/fontSize';
+import { setDefaultFontSize } from './support/font_size';
 
 // With classic scroll bars, which take room beside the content (desktops on Linux and Windows),
 // every pill and picture band lies whole in the width the bar leaves. Headless Chromium hides its

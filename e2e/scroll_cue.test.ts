@@ -3,6 +3,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { goOnTo, openAtStart } from './support/app';
 import { bottom, box } from './support/boxes';
+import { sizeNamed } from './support/layout_facts';
+import type { ScreenName } from '../app/flow/screen_catalogue';
+import { ROAD } from '../app/testing/road_stops';
 
 // The cue that a column goes on below: shown in a strip of its own below the column, above the
 // banner, while there is more to scroll to; gone at the end and where nothing scrolls. It only
@@ -61,18 +64,27 @@ test.describe('on a phone where every column scrolls', () => {
   });
 });
 
-test.describe('on a phone where only the import screen scrolls', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+// At this size some columns fit and others scroll: which, the layout facts say.
+const SOME_SCROLL = sizeNamed('390×844');
+const scrollsAt = (name: ScreenName) => SOME_SCROLL.scrolling.includes(name);
 
-  test('the cue shows on that screen alone', async ({ page }) => {
+test.describe('on a phone where some columns scroll and the others fit', () => {
+  test.use({ viewport: { width: SOME_SCROLL.width, height: SOME_SCROLL.height } });
+
+  test('the cue shows on the screens that scroll alone', async ({ page }) => {
+    // A fact of the table this test leans on: at least one of each.
+    expect(ROAD.some((s) => scrollsAt(s.name)) && ROAD.some((s) => !scrollsAt(s.name))).toBe(true);
     await openAtStart(page);
     await expect(banner(page)).toBeVisible();
-    expect(await region(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(false);
-    await expect(cue(page)).toHaveCount(0);
-    await goOnTo(page, 'NextFifthScreen');
-    await expect(cue(page)).toBeVisible();
-    await goOnTo(page, 'FinalScreen', 'NextFifthScreen');
-    await expect(cue(page)).toHaveCount(0);
+    let from: ScreenName = ROAD[0]!.name;
+    for (const { name } of ROAD) {
+      await goOnTo(page, name, from);
+      from = name;
+      const scrolls = await region(page).evaluate((el) => el.scrollHeight > el.clientHeight);
+      expect(scrolls, `${name} scrolls, as the layout facts have it`).toBe(scrollsAt(name));
+      if (scrollsAt(name)) await expect(cue(page)).toBeVisible();
+      else await expect(cue(page)).toHaveCount(0);
+    }
   });
 });
 

@@ -1,11 +1,11 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
 
-import { SPLASH } from '../app/screen_catalogue';
+import { SPLASH } from '../app/flow/screen_catalogue';
 import { ownerAddress } from './support/app';
 import { launchFirefox } from './support/firefox';
-import { START_SCREEN, way } from './support/roadSteps';
-import { framesOutside, splashFrames, watchSplashFrames } from './support/splashFrames';
+import { START_SCREEN, way } from './support/road_steps';
+import { framesOutside, splashFrames, watchSplashFrames } from './support/splash_frames';
 
 const START = way(START_SCREEN, 'onward').label;
 

@@ -1,10 +1,10 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
 
-import { SPLASH } from '../app/screen_catalogue';
+import { SPLASH } from '../app/flow/screen_catalogue';
 import { ownerAddress, waitForStartScreen } from './support/app';
-import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
-import { framesOutside, splashFrames, watchSplashFrames } from './support/splashFrames';
+import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/font_size';
+import { framesOutside, splashFrames, watchSplashFrames } from './support/splash_frames';
 
 type AXNode = {
   nodeId: string;

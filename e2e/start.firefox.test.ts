@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { ownerAddress } from './support/app';
 import { launchFirefox } from './support/firefox';
-import { START_SCREEN, way } from './support/roadSteps';
+import { START_SCREEN, way } from './support/road_steps';
 
 test('Firefox ESR opens the start screen with the default font size the user set', async () => {
   const { page, close } = await launchFirefox({

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { pillFor, ROAD } from '../app/testing/road_stops';
-import { contentOf } from '../app/screen_catalogue';
+import { contentOf } from '../app/flow/screen_catalogue';
 import { button, goOn, openAtStart, ownerAddress, pill, tap } from './support/app';
-import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/fontSize';
+import { BROWSER_DEFAULT_FONT_PX, setDefaultFontSize } from './support/font_size';
 import { type LaidText, laidTexts } from './support/words';
 
 // Whole words at small windows and large text: no word is broken over two lines or runs past the

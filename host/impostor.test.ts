@@ -3,11 +3,11 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createDeviceApi } from './deviceApi';
-import { close, listen, tabHolding } from './testing/hostTestKit';
-import { DeviceApiClient } from '../platform/web/deviceApiClient';
-import { WebFileSystem } from '../platform/web/fileSystem';
-import { pingHost } from '../platform/web/hostAccess';
+import { createDeviceApi } from './device_api';
+import { close, listen, tabHolding } from './testing/host_test_kit';
+import { DeviceApiClient } from '../platform/web/device_api_client';
+import { WebFileSystem } from '../platform/web/file_system';
+import { pingHost } from '../platform/web/host_access';
 
 // An old tab whose host has stopped, and another account's program that took the host's address
 // and port at once (it reads them off the list of listening sockets) and says yes to everything.

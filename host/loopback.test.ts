@@ -14,7 +14,7 @@ import {
   type Draw,
 } from './loopback';
 import { createHostServer } from './server';
-import { close, send } from './testing/hostTestKit';
+import { close, send } from './testing/host_test_kit';
 
 const systemError = (code: string) => Object.assign(new Error(code), { code });
 

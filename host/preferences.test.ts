@@ -17,9 +17,9 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createDeviceApi } from './deviceApi';
-import { preferencesPath } from './stateFolder';
-import { close, listen, send, snapshot } from './testing/hostTestKit';
+import { createDeviceApi } from './device_api';
+import { preferencesPath } from './state_folder';
+import { close, listen, send, snapshot } from './testing/host_test_kit';
 
 const TOKEN = 'test-token-0123456789';
 
@@ -310,7 +310,7 @@ function startHost(file: string, count: number): Promise<ChildProcess> {
       require.resolve('tsx/cjs'),
       '-e',
       HOST,
-      join(__dirname, 'preferenceFile.ts'),
+      join(__dirname, 'preference_file.ts'),
       file,
       String(count),
     ],

@@ -3,11 +3,11 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ownerAddress } from './ownerAddress';
-import { OVERSIZED_HEAD_PAGE } from './oversizedHead';
+import { ownerAddress } from './owner_address';
+import { OVERSIZED_HEAD_PAGE } from './oversized_head';
 import { createHostServer, type HostServerOptions } from './server';
 import { parsePort } from './loopback';
-import { close, listen, send, snapshot, type Reply } from './testing/hostTestKit';
+import { close, listen, send, snapshot, type Reply } from './testing/host_test_kit';
 
 const PAGE =
   '<!DOCTYPE html><html><head><title>App</title></head><body><div id="root"></div></body></html>';

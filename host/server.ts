@@ -5,10 +5,10 @@ import {
   DEFAULT_BOUNDS,
   serverTimeouts,
   type ConnectionBounds,
-} from './connectionBounds';
-import { createDeviceApi, type DeviceApiOptions } from './deviceApi';
-import { answerClientErrors } from './oversizedHead';
-import { createStaticSite } from './staticSite';
+} from './connection_bounds';
+import { createDeviceApi, type DeviceApiOptions } from './device_api';
+import { answerClientErrors } from './oversized_head';
+import { createStaticSite } from './static_site';
 
 export interface HostServerOptions extends DeviceApiOptions {
   /** The folder of the web export. */

@@ -1,13 +1,13 @@
 import { join, resolve } from 'node:path';
 
-import { announceAddress } from './browserOpen';
-import { prepareDownloads, preparePreferences } from './hostSetup';
+import { announceAddress } from './browser_open';
+import { prepareDownloads, preparePreferences } from './host_setup';
 import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from './loopback';
-import { EXPORT_FOLDER } from '../platform/exportFolder';
-import { ownerAddress } from './ownerAddress';
+import { EXPORT_FOLDER } from '../platform/export_folder';
+import { ownerAddress } from './owner_address';
 import { createHostServer } from './server';
-import { watchStarter } from './starterWatch';
-import { ensureWebBuild } from './webBuild';
+import { watchStarter } from './starter_watch';
+import { ensureWebBuild } from './web_build';
 
 function stop(reason: string): never {
   console.log(`${reason}Host stopped.`);

@@ -1,18 +1,18 @@
 import { consoleLog } from './log';
-import type { PackedAssetIds } from './packedAssetIds';
+import type { PackedAssetIds } from './packed_asset_ids';
 import type { Platform } from './platform';
-import { createStoreOpener } from './storeOpener';
-import { createWebAdSdk } from './web/adSdk';
-import { hostAccess } from './web/hostAccess';
+import { createStoreOpener } from './store_opener';
+import { createWebAdSdk } from './web/ad_sdk';
+import { hostAccess } from './web/host_access';
 import { createPackedAssets } from './web/assets';
-import { createBrowserBackKey } from './web/backKey';
+import { createBrowserBackKey } from './web/back_key';
 import { webDownloads } from './web/downloads';
-import { installUnhandledRejectionLogging } from './web/errorReporting';
-import { webFileSystem } from './web/fileSystem';
+import { installUnhandledRejectionLogging } from './web/error_reporting';
+import { webFileSystem } from './web/file_system';
 import { createFrameScheduler } from './web/frames';
 import { createWebPermissions } from './web/permissions';
 import { createWebToaster } from './web/toast';
-import { createWebUrlOpener } from './web/urlOpener';
+import { createWebUrlOpener } from './web/url_opener';
 import { createWebPreferences } from './web/preferences';
 
 /** The desktop edition's facilities: the local host's device API and the built-in test ads. */

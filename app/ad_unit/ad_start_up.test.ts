@@ -1,4 +1,4 @@
-import { nativeFailure } from '../../platform/adSdk';
+import { nativeFailure } from '../../platform/ad_sdk';
 import { HomePage } from '../home';
 import { createHarness } from '../testing/harness';
 import { detached } from '../toolkit/detached';
@@ -18,7 +18,7 @@ async function startUp(prepare: (h: ReturnType<typeof createHarness>) => void = 
   prepare(h);
   const home = new HomePage();
   const started = home.initIronSource();
-  detached(started);
+  detached(started, h.platform.log);
   // Waits for the start-up itself; a failure is for `detached` to log, as at launch.
   await started.catch(() => undefined);
   return h;

@@ -2,10 +2,10 @@ import type {
   AdUnitKind,
   ImpressionDataListener,
   InitializationListener,
-} from '../../platform/adSdk';
-import { isNativeFailure } from '../../platform/adSdk';
+} from '../../platform/ad_sdk';
+import { isNativeFailure } from '../../platform/ad_sdk';
 import { platform } from '../services';
-import { buildSettings } from '../build_settings';
+import { buildSettings } from '../build/build_settings';
 import { describeFailure } from '../../platform/log';
 
 /** The screen toolkit's version, as the ad SDK is told it. */

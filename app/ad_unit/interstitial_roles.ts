@@ -1,5 +1,5 @@
-import type { AdError, InterstitialListener } from '../../platform/adSdk';
-import { contentOf, type EnterAds, type ScreenName } from '../screen_catalogue';
+import type { AdError, InterstitialListener } from '../../platform/ad_sdk';
+import { contentOf, type ScreenContent, type ScreenName } from '../flow/screen_catalogue';
 import { platform } from '../services';
 import { Screen } from '../toolkit/screen';
 import { interstitialRetry } from './interstitial_retry';
@@ -18,17 +18,20 @@ export abstract class AdScreen extends Screen implements InterstitialListener {
     this.enterWithAds();
   }
 
-  private get ads(): EnterAds {
-    return contentOf(this.typeName).ads;
+  private entry: ScreenContent | undefined;
+
+  /** Its catalogue entry, which it draws and makes its ad calls from: looked up once. */
+  protected get content(): ScreenContent {
+    return (this.entry ??= contentOf(this.typeName));
   }
 
   private get reloads(): boolean {
-    return this.ads.listener === 'reloads';
+    return this.content.ads.listener === 'reloads';
   }
 
   /** Registers this screen as the one receiver of interstitial events, then asks for ads. */
   protected enterWithAds(): void {
-    const { listener, calls } = this.ads;
+    const { listener, calls } = this.content.ads;
     if (listener !== 'none') platform().adSdk.setInterstitialListener(this);
     for (const call of calls) AdUnit[call]();
   }

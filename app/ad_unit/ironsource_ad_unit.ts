@@ -1,4 +1,4 @@
-import type { AdSdkBridge, BannerRequest } from '../../platform/adSdk';
+import type { AdSdkBridge, BannerRequest } from '../../platform/ad_sdk';
 import { describeFailure } from '../../platform/log';
 import { platform } from '../services';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { THEME_FONT } from '../../config/themeFont';
+import { THEME_FONT } from '../../config/theme_font';
 import { useColumnWidth } from '../frame/column_width';
 import { FittedText } from '../frame/fitted_text';
 import { PILL_FILL, TEXT_WHITE } from '../frame/frame_colours';

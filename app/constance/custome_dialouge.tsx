@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildSettings } from '../build_settings';
+import { buildSettings } from '../build/build_settings';
 import { useFittedSize } from '../frame/fitted_size';
 import { FittedText } from '../frame/fitted_text';
 import { AT_REST } from '../frame/region_view';
@@ -10,10 +10,10 @@ import { ScrollRegion } from '../frame/scroll_region';
 import { WHOLE_WORDS } from '../frame/whole_words';
 import { detached } from '../toolkit/detached';
 import type { ScreenSize, StackEntry } from '../toolkit/navigation_stack';
-import { fontSize } from '../font_size';
+import { fontSize } from '../frame/font_size';
 import { navigationStack, platform } from '../services';
 import { Tap } from './tap';
-import { THEME_FONT } from '../../config/themeFont';
+import { THEME_FONT } from '../../config/theme_font';
 import { ModalShell } from './modal_shell';
 
 /** What assistive technology calls the dialog: its title, read as one line. */
@@ -27,7 +27,8 @@ export class CustomeDialouge implements StackEntry {
   onEnter(): void {}
 
   onYes(): void {
-    detached(platform().storeOpener.openStorePage(buildSettings().storeId));
+    const { storeOpener, log } = platform();
+    detached(storeOpener.openStorePage(buildSettings().storeId), log);
   }
 
   /** NO and a tap outside the panel both close the dialog. */

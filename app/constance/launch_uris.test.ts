@@ -1,4 +1,4 @@
-import type { FakePlatform } from '../../platform/fake/fakePlatform';
+import type { FakePlatform } from '../../platform/testing/fake/fake_platform';
 import { createHarness } from '../testing/harness';
 import { launchUrIS } from './launch_uris';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ToastCenter } from '../../platform/toastCenter';
+import { ToastCenter } from '../../platform/toast_center';
 import { actOn, drawToasts, shownToast } from '../testing/toast_look';
 
 const MESSAGE = 'File successfully downloaded.';

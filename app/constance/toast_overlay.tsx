@@ -1,9 +1,9 @@
 import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toastCenter, type ToastCenter } from '../../platform/toastCenter';
-import { fontSize } from '../font_size';
-import { THEME_FONT } from '../../config/themeFont';
+import { toastCenter, type ToastCenter } from '../../platform/toast_center';
+import { fontSize } from '../frame/font_size';
+import { THEME_FONT } from '../../config/theme_font';
 import { toastHolders } from './toast_holders';
 import { useToastPlace } from './toast_place';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { BACKGROUND } from '../pictures';
+import { BACKGROUND } from '../build/pictures';
 import type { ScreenSize } from '../toolkit/navigation_stack';
 
 /** The background picture under everything, covering the whole screen, centred and cropped. */

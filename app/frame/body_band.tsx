@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { THEME_FONT } from '../../config/themeFont';
+import { THEME_FONT } from '../../config/theme_font';
 import { useColumnWidth } from './column_width';
 import { FittedText } from './fitted_text';
 import { BAND_FILL, TEXT_WHITE } from './frame_colours';

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { fontSize } from '../font_size';
+import { fontSize } from './font_size';
 import type { FittedSize } from './fitted_size_props';
 import { fittedSize } from './text_fit';
 

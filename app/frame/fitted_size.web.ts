@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { fontSize } from '../font_size';
-import { THEME_FONT } from '../../config/themeFont';
+import { fontSize } from './font_size';
+import { THEME_FONT } from '../../config/theme_font';
 import type { FittedSize } from './fitted_size_props';
 import { fittedSizeBy } from './text_fit';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { fontSize } from '../font_size';
+import { fontSize } from './font_size';
 import { useFittedSize } from './fitted_size';
 import { wordsOf } from './text_fit';
 import { WHOLE_WORDS } from './whole_words';

@@ -4,7 +4,7 @@ import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { CustomeDialouge } from '../constance/custome_dialouge';
-import { SCREENS as CATALOGUE } from '../screen_catalogue';
+import { SCREENS as CATALOGUE } from '../flow/screen_catalogue';
 import { screenOf } from '../testing/screens';
 import type { Screen } from '../toolkit/screen';
 import { bannerTop, freeBottomStrip } from './banner_clearance';

@@ -1,5 +1,4 @@
-import type { Move, ScreenName } from '../screen_catalogue';
-import type { Control } from '../screen_flow_control';
+import type { Control, Move, ScreenName } from '../flow/screen_catalogue';
 
 // What each screen of the road does with the ads, written out apart from the catalogue that the
 // screens and the flow make their calls from: the requests that reach the SDK, spelt as the

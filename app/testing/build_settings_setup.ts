@@ -1,7 +1,7 @@
-import type { BuildSettings } from '../build_settings';
+import type { BuildSettings } from '../build/build_settings';
 
 // Tests see one fixed set of build settings, whatever the environment of the run.
-jest.mock('../build_extra', () => ({
+jest.mock('../build/build_extra', () => ({
   buildExtra: () =>
     ({
       ironSourceAppKey: 'abcdef123',

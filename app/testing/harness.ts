@@ -1,11 +1,11 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake/fake_platform';
 import type { OperatingSystem } from '../../platform/os';
 import { type App, createApp } from '../app';
 import type { NavigationStack, StackEntry } from '../toolkit/navigation_stack';
 import { Screen } from '../toolkit/screen';
 import { BANNER } from './ad_facts';
 
-export { untilIdle } from './until_idle';
+export { untilIdle } from '../toolkit/testing/until_idle';
 
 export interface Harness {
   /** The app as a launch builds it, over fakes. */

@@ -1,12 +1,12 @@
-import type { Control } from '../screen_flow_control';
 import {
+  type Control,
   contentOf,
   type EntryName,
   type Move,
   type ScreenContent,
   type ScreenName,
   SCREENS,
-} from '../screen_catalogue';
+} from '../flow/screen_catalogue';
 
 // The road's stops as those who walk it meet them: the unit, browser and benchmark walks. Derived
 // from the catalogue, and kept apart from it so that the app's bundle carries none of it.

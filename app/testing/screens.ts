@@ -1,5 +1,5 @@
-import type { ScreenName } from '../screen_catalogue';
-import { ENTRY_TYPES } from '../screen_flow';
+import type { ScreenName } from '../flow/screen_catalogue';
+import { ENTRY_TYPES } from '../flow/screen_flow';
 import { Screen } from '../toolkit/screen';
 
 /** A new instance of the named screen, built as a move of the flow builds one. */

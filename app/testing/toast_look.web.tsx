@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 
-import type { ToastCenter } from '../../platform/toastCenter';
+import type { ToastCenter } from '../../platform/toast_center';
 import { ToastOverlay } from '../constance/toast_overlay';
 import type { ToastLook } from './toast_look_type';
 

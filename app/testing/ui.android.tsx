@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { untilIdle } from './until_idle';
+import { untilIdle } from '../toolkit/testing/until_idle';
 
 // The same three verbs as ui.web.tsx, over React Native Testing Library.
 

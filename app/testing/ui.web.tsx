@@ -1,7 +1,7 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
-import { untilIdle } from './until_idle';
+import { untilIdle } from '../toolkit/testing/until_idle';
 
 // The same three verbs as ui.android.tsx, over the DOM that react-native-web draws.
 

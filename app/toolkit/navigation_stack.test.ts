@@ -1,4 +1,4 @@
-import { untilIdle } from '../testing/until_idle';
+import { untilIdle } from './testing/until_idle';
 import { NavigationStack, type StackEntry } from './navigation_stack';
 
 function entry(name: string, events: string[], kind: StackEntry['kind'] = 'screen'): StackEntry {

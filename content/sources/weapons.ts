@@ -1,6 +1,6 @@
-import type { PackPairSource } from '../packSource';
+import type { PackPairSource } from '../pack_source';
 import { recolour } from '../sprite';
-import { AXE, DAGGER, MACE, SWORD } from './weaponShapes';
+import { AXE, DAGGER, MACE, SWORD } from './weapon_shapes';
 
 const OUTLINE = '#1b1b24';
 

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { ScreenName } from '../../app/screen_catalogue';
+import type { ScreenName } from '../../app/flow/screen_catalogue';
 import { showsInterstitial } from '../../app/testing/ad_facts';
 import { TAP_WINDOW_MS } from '../../app/toolkit/tap_gate';
-import { AppConsole } from './appConsole';
-import { START_SCREEN, stepsBetween, stopTitled, way } from './roadSteps';
+import { AppConsole } from './app_console';
+import { START_SCREEN, stepsBetween, stopTitled, way } from './road_steps';
 
 /**
  * Where the host under test writes the address it would print (token included): a file only this

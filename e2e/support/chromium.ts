@@ -1,4 +1,4 @@
-import { findChromium, thisMachine } from '../../scripts/findChromium';
+import { findChromium, thisMachine } from '../../scripts/find_chromium';
 
 /**
  * Flags for Chromium on a machine with a closed network: without the background-networking ones

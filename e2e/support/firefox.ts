@@ -1,7 +1,7 @@
 import { type Browser, launch, type Page } from 'puppeteer-core';
 
-import { findFirefox, type FoundFirefox, thisFirefoxMachine } from '../../scripts/findFirefox';
-import { BROWSER_DEFAULT_FONT_PX } from './fontSize';
+import { findFirefox, type FoundFirefox, thisFirefoxMachine } from '../../scripts/find_firefox';
+import { BROWSER_DEFAULT_FONT_PX } from './font_size';
 
 /** The Firefox browser tests' files: a project of their own, run after Chromium's. */
 export const FIREFOX_TESTS = '**/*.firefox.test.ts';

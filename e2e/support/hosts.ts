@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bindServer, listenUnforeseeably, parsePort, servedOrigin } from '../../host/loopback';
-import { ownerAddress } from '../../host/ownerAddress';
+import { ownerAddress } from '../../host/owner_address';
 import { createHostServer } from '../../host/server';
 
 // Hosts started inside a browser test, and what another account serves beside them.

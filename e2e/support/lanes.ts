@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-import { madeForThisRun } from './runFolders';
+import { madeForThisRun } from './run_folders';
 
 /**
  * What one browser-test worker has to itself: a host of its own that saves into its own Downloads

@@ -2,7 +2,7 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import { Asset } from 'expo-asset';
 
 import type { PackedAssets } from '../assets';
-import { packedAssetId, type PackedAssetIds } from '../packedAssetIds';
+import { packedAssetId, type PackedAssetIds } from '../packed_asset_ids';
 import { base64ToBytes } from './base64';
 
 /**

@@ -1,4 +1,4 @@
-import { ToastCenter } from '../toastCenter';
+import { ToastCenter } from '../toast_center';
 import { createAndroidToaster } from './toast';
 
 it('shows the toast for the short time of the system toast', async () => {

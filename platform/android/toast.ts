@@ -1,5 +1,5 @@
 import type { Toaster } from '../toast';
-import { appDrawnToaster, type ToastCenter } from '../toastCenter';
+import { appDrawnToaster, type ToastCenter } from '../toast_center';
 
 /** The system's short toast time (Toast.LENGTH_SHORT). */
 export const ANDROID_SHORT_TOAST_MS = 2000;

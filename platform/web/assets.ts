@@ -1,5 +1,5 @@
 import type { PackedAssets } from '../assets';
-import { packedAssetId, type PackedAssetIds } from '../packedAssetIds';
+import { packedAssetId, type PackedAssetIds } from '../packed_asset_ids';
 
 /** Packed files served beside the web build, fetched whole from the address the bundler gave. */
 export function createPackedAssets(modules: PackedAssetIds): PackedAssets {

@@ -1,6 +1,6 @@
 import type { DownloadsLookup } from '../downloads';
 import { PlatformError } from '../errors';
-import { deviceApi, type DeviceApiClient } from './deviceApiClient';
+import { deviceApi, type DeviceApiClient } from './device_api_client';
 
 /** The user's Downloads folder, as the desktop host finds it. */
 export class WebDownloadsLookup implements DownloadsLookup {

@@ -1,6 +1,6 @@
-import { signedAnswer } from '../testing/signedAnswer';
-import { DeviceApiClient } from './deviceApiClient';
-import { HostAccess, TOKEN_STORAGE_KEY } from './hostAccess';
+import { signedAnswer } from '../testing/signed_answer';
+import { DeviceApiClient } from './device_api_client';
+import { HostAccess, TOKEN_STORAGE_KEY } from './host_access';
 import { createWebPreferences } from './preferences';
 
 /** A host keeping flags as its preference file would, reached through the device API. */

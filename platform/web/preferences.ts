@@ -1,7 +1,7 @@
 import { PlatformError } from '../errors';
-import { type KeyValueStorage, createSnapshotPreferences } from '../preferenceSnapshot';
+import { type KeyValueStorage, createSnapshotPreferences } from '../preference_snapshot';
 import type { PreferenceStore } from '../preferences';
-import { deviceApi, type DeviceApiClient } from './deviceApiClient';
+import { deviceApi, type DeviceApiClient } from './device_api_client';
 
 async function hostValues(api: DeviceApiClient): Promise<Record<string, boolean>> {
   const { values } = await api.call('preferences', { method: 'GET' });

@@ -1,4 +1,4 @@
-import { ToastCenter } from '../toastCenter';
+import { ToastCenter } from '../toast_center';
 import { createWebToaster } from './toast';
 
 it('shows the toast for three seconds', async () => {

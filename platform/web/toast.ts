@@ -1,5 +1,5 @@
 import type { Toaster } from '../toast';
-import { appDrawnToaster, type ToastCenter } from '../toastCenter';
+import { appDrawnToaster, type ToastCenter } from '../toast_center';
 
 /** On the desktop edition a toast stays three seconds. */
 export const WEB_TOAST_MS = 3000;
