@@ -1,6 +1,8 @@
 import { lstatSync, statSync } from 'node:fs';
+import { lstat } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { ApiError, fromFsError } from './api_error';
 import { EXPORT_FOLDER } from '../platform/export_folder';
 
 /** What the checks read of a folder: its owner and its permission bits. */
@@ -37,6 +39,24 @@ export function othersCanRename(found: FolderOwnership, uid: number | undefined)
   const mode = Number(found.mode) & 0o7777;
   if ((mode & 0o022) === 0 || (mode & 0o1000) !== 0) return undefined;
   return `can be written by other accounts (mode ${(mode & 0o777).toString(8)}) and has no sticky bit`;
+}
+
+/**
+ * Whether the folder at `path` is there; one that is a link, not a folder, or open to other
+ * accounts is refused, naming it. Every call into MCPEFiles or the state folder looks again.
+ */
+export async function privateFolder(path: string): Promise<boolean> {
+  const found = await lstat(path).catch((error: unknown) => {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return undefined;
+    throw fromFsError(error, `Checking ${path}`);
+  });
+  if (!found) return false;
+  if (found.isSymbolicLink()) throw new ApiError(403, `Refused: ${path} is a symbolic link`);
+  if (!found.isDirectory()) throw new ApiError(409, `${path} is not a folder`);
+  const why = othersCanWrite(found, thisUser());
+  if (why !== undefined) throw new ApiError(403, `Refused: ${path} ${why}`);
+  return true;
 }
 
 function statOrUndefined(stat: () => FolderOwnership): FolderOwnership | undefined {

@@ -14,7 +14,7 @@ import {
 import { join } from 'node:path';
 
 import { ApiError, fromFsError } from './api_error';
-import { othersCanWrite, thisUser } from './export_folder_guard';
+import { privateFolder } from './export_folder_guard';
 import {
   EXPORT_FOLDER,
   isPartialFileName,
@@ -74,23 +74,8 @@ export class ExportFolder {
     return join(this.folder, name);
   }
 
-  /** Whether MCPEFiles is there; one that is a link, or that others could write in, is refused. */
-  private async privateFolder(): Promise<boolean> {
-    const found = await lstat(this.folder).catch((error: unknown) => {
-      if (isMissing(error)) return undefined;
-      throw fromFsError(error, `Checking ${this.folder}`);
-    });
-    if (!found) return false;
-    if (found.isSymbolicLink())
-      throw new ApiError(403, `Refused: ${this.folder} is a symbolic link`);
-    if (!found.isDirectory()) throw new ApiError(409, `${this.folder} is not a folder`);
-    const why = othersCanWrite(found, thisUser());
-    if (why !== undefined) throw new ApiError(403, `Refused: ${this.folder} ${why}`);
-    return true;
-  }
-
   private async requireFolder(what: string): Promise<void> {
-    if (!(await this.privateFolder()))
+    if (!(await privateFolder(this.folder)))
       throw new ApiError(404, `${what} failed: ${this.folder} does not exist`);
   }
 
@@ -126,11 +111,12 @@ export class ExportFolder {
       if (!(await this.folderExists()))
         throw new ApiError(409, `${what} failed: it is not a folder`);
     }
-    if (!(await this.privateFolder())) throw new ApiError(409, `${what} failed: it was removed`);
+    if (!(await privateFolder(this.folder)))
+      throw new ApiError(409, `${what} failed: it was removed`);
   }
 
   async fileExists(name: string): Promise<boolean> {
-    if (!(await this.privateFolder())) return false;
+    if (!(await privateFolder(this.folder))) return false;
     const found = await lstat(this.at(name)).catch((error: unknown) => {
       if (isMissing(error)) return undefined;
       throw fromFsError(error, `Checking ${this.at(name)}`);
@@ -255,7 +241,7 @@ export class ExportFolder {
    * last `minAgeMs` may belong to a save still running (another host on the same folder).
    */
   async sweepPartials(minAgeMs: number, now: number = Date.now()): Promise<string[]> {
-    if (!(await this.privateFolder())) return [];
+    if (!(await privateFolder(this.folder))) return [];
     const removed: string[] = [];
     for (const name of await readdir(this.folder)) {
       if (!isPartialFileName(name)) continue;

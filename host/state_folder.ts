@@ -1,9 +1,9 @@
-import { lstat, mkdir, stat } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import path, { dirname } from 'node:path';
 
 import { ApiError } from './api_error';
-import { othersCanRename, othersCanWrite, thisUser } from './export_folder_guard';
+import { othersCanRename, privateFolder, thisUser } from './export_folder_guard';
 
 type Env = Record<string, string | undefined>;
 
@@ -67,16 +67,7 @@ export async function privateStateFolder(folder: string, create: boolean): Promi
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     });
   }
-  const found = await lstat(folder).catch((error: unknown) => {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw error;
-  });
-  if (!found) return false;
-  if (found.isSymbolicLink()) throw new ApiError(403, `${folder} is a symbolic link`);
-  if (!found.isDirectory()) throw new ApiError(409, `${folder} is not a folder`);
-  const why = othersCanWrite(found, thisUser());
-  if (why !== undefined) throw new ApiError(403, `${folder} ${why}`);
-  return true;
+  return privateFolder(folder);
 }
 
 /**
