@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type AdStartUpHost, enableDebug, initIronSource } from './ad_unit/ad_start_up';
 import { BackgroundLayer } from './frame/background_layer';
 import { FittedText } from './frame/fitted_text';
+import { Picture } from './frame/picture';
 import { fontSize, useTextScale } from './frame/font_size';
 import { APP_ICON } from './build/pictures';
 import { SPLASH } from './flow/splash_entry';
@@ -55,10 +56,9 @@ function Splash({ size }: { readonly size: ScreenSize }) {
     <View style={{ width, height }}>
       <BackgroundLayer size={size} />
       <View style={styles.column}>
-        <Image
+        <Picture
           testID="splash-icon"
           source={APP_ICON}
-          accessibilityIgnoresInvertColors
           style={{
             width: layout.icon,
             height: layout.icon,

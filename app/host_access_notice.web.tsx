@@ -1,11 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { hostAccess, type HostAccess } from '../platform/web/host_access';
 import { BAND_FILL, TEXT_WHITE } from './frame/frame_colours';
 import { BACKGROUND } from './build/pictures';
 import { fontSize } from './frame/font_size';
+import { Picture } from './frame/picture';
 import { THEME_FONT } from '../config/theme_font';
 
 /** The command whose printed address lets the page in. */
@@ -34,12 +35,7 @@ export function HostAccessNotice({ screens, access = hostAccess }: HostAccessNot
   if (standing === 'in') return null;
   return createPortal(
     <View testID="host-access-notice" accessibilityViewIsModal style={styles.layer}>
-      <Image
-        source={BACKGROUND}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={StyleSheet.absoluteFill}
-      />
+      <Picture source={BACKGROUND} style={StyleSheet.absoluteFill} />
       <View accessibilityRole="alert" style={styles.band}>
         <Text role="heading" aria-level={1} style={styles.title}>
           {HOST_ACCESS_TITLE}

@@ -144,14 +144,8 @@ test.describe('the picture bands', () => {
     await goOnTo(page, 'NextOneScreen');
     const check = async (naturalWidth: number, height: number, offset: number) => {
       const band = shown(page, 'picture-band');
-      // The packed picture itself is loaded and drawn.
-      await expect
-        .poll(() =>
-          shown(page, 'picture')
-            .locator('img')
-            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-        )
-        .toBe(naturalWidth);
+      // The box paints the packed picture itself, which loads.
+      expect(await paintedPictureWidth(shown(page, 'picture'))).toBe(naturalWidth);
       const [b, pictureBox, picture, next] = await Promise.all([
         box(band),
         box(shown(page, 'picture-box')),
@@ -190,6 +184,21 @@ test.describe('a screen narrower than 300', () => {
     }
   });
 });
+
+/** The natural width of the picture a box paints as its background, once it has loaded. */
+function paintedPictureWidth(picture: Locator): Promise<number> {
+  return picture
+    .locator('div')
+    .first()
+    .evaluate(async (paint) => {
+      const url = /^url\("(.*)"\)$/.exec(getComputedStyle(paint).backgroundImage)?.[1];
+      if (url === undefined) return 0;
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return img.naturalWidth;
+    });
+}
 
 /** Whether the screenshot's pixel at (x, y) shows something other than the app's black root. */
 function drawnAt(png: PNG, x: number, y: number): boolean {

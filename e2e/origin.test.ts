@@ -135,11 +135,17 @@ test('an old tab after a restart is told to open the printed address, and nothin
   }
 });
 
-test('the plain address in a fresh browser says at once where to get in', async ({ page }) => {
+test('the plain address in a fresh browser says at once where to get in, over the whole window', async ({
+  page,
+}) => {
   const host = await startHost();
   try {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(host.plain);
     await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+    // The app's background covers a desktop window too, not only a phone-sized part of it.
+    const background = page.getByTestId('host-access-notice').locator('> div').first();
+    expect(await background.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
   } finally {
     await host.close();
   }

@@ -1,16 +1,15 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BACKGROUND } from '../build/pictures';
+import { Picture } from './picture';
 import type { ScreenSize } from '../toolkit/navigation_stack';
 
 /** The background picture under everything, covering the whole screen, centred and cropped. */
 export function BackgroundLayer({ size }: { readonly size: ScreenSize }) {
   return (
-    <Image
+    <Picture
       testID="background"
       source={BACKGROUND}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
       style={[styles.layer, { width: size.width, height: size.height }]}
     />
   );

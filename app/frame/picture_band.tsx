@@ -1,7 +1,8 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useColumnWidth } from './column_width';
 import { BAND_FILL } from './frame_colours';
+import { Picture } from './picture';
 import { fitToBoxWidth } from './picture_fit';
 import { pictureSize } from './picture_size';
 
@@ -38,13 +39,7 @@ export function PictureBand({ source, screenWidth, description }: PictureBandPro
         style={[styles.box, { width: boxWidth }]}
       >
         {placement ? (
-          <Image
-            testID="picture"
-            source={source}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            style={[styles.picture, placement]}
-          />
+          <Picture testID="picture" source={source} style={[styles.picture, placement]} />
         ) : null}
       </View>
     </View>

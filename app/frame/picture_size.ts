@@ -1,4 +1,6 @@
-import { Image, type ImageSourcePropType, type ImageURISource } from 'react-native';
+import type { ImageSourcePropType, ImageURISource } from 'react-native';
+
+import { resolvePictureId } from './picture';
 
 import type { PictureSize } from './picture_fit';
 
@@ -10,8 +12,7 @@ import type { PictureSize } from './picture_fit';
 export function pictureSize(source: ImageSourcePropType): PictureSize | undefined {
   const known =
     typeof source === 'number'
-      ? // The web's Image has no resolver; its pictures never come as ids.
-        Image.resolveAssetSource?.(source)
+      ? resolvePictureId(source)
       : !isList(source) && typeof source === 'object'
         ? source
         : undefined;
