@@ -24,8 +24,9 @@ export function createApp(platform: Platform): App {
   };
   installServices(app);
   platform.backKey.attach(navigator);
-  // The later screens load while the splash is up; a failure is tried again by the next move.
-  detached(loadFlow(), platform.log);
+  // The later screens load while the splash is up, once its first frame is drawn; a failure is
+  // tried again by the next move.
+  platform.frames.afterNextFrame(() => detached(loadFlow(), platform.log));
   return app;
 }
 

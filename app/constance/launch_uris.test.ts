@@ -5,6 +5,8 @@ import { launchUrIS } from './launch_uris';
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createHarness().platform;
+  // What the app asks as it is made is not the links'.
+  fake.requests.clear();
 });
 
 const DEVELOPER = 'https://play.google.com/store/apps/developer?id=Bramore%20Mods';
