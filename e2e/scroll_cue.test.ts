@@ -1,7 +1,8 @@
 /// <reference lib="dom" />
 import { expect, type Page, test } from '@playwright/test';
 
-import { goOnTo, openAtStart } from './support/app';
+import { goOnTo, openAtStart, pill } from './support/app';
+import { frameLooksOf, noteFrameLooks } from './support/frame_looks';
 import { bottom, box } from './support/boxes';
 import { sizeNamed } from './support/layout_facts';
 import type { ScreenName } from '../app/flow/screen_catalogue';
@@ -67,6 +68,32 @@ test.describe('on a phone where every column scrolls', () => {
 // At this size some columns fit and others scroll: which, the layout facts say.
 const SOME_SCROLL = sizeNamed('390×844');
 const scrollsAt = (name: ScreenName) => SOME_SCROLL.scrolling.includes(name);
+
+test.describe('on a phone where every column scrolls, a screen that comes', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('has its cue and the strip below its column from its first frame, also when it comes back', async ({
+    page,
+  }) => {
+    const [start, first] = ROAD;
+    await openAtStart(page);
+    await expect(cue(page)).toBeVisible();
+    // Scrolled to first, so that the start screen looks the same from here until it goes.
+    await pill(page, start!.onward!.label).evaluate((el) => el.scrollIntoView());
+    await page.waitForTimeout(200);
+    await page.evaluate(noteFrameLooks);
+    await goOnTo(page, first!.name);
+    await expect(cue(page)).toBeVisible();
+    // The start screen, still beneath, comes back as it was.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: start!.title })).toBeVisible();
+    const looks = await page.evaluate(frameLooksOf, first!.title);
+    expect(looks, 'the new screen looks one way from its first frame on').toHaveLength(1);
+    expect(looks[0]).toMatch(/ cue:1$/);
+    const back = await page.evaluate(frameLooksOf, start!.title);
+    expect(back, 'the start screen comes back as it went').toHaveLength(1);
+  });
+});
 
 test.describe('on a phone where some columns scroll and the others fit', () => {
   test.use({ viewport: { width: SOME_SCROLL.width, height: SOME_SCROLL.height } });

@@ -7,6 +7,7 @@ import { freeBottomStrip } from './banner_clearance';
 import { ColumnWidth } from './column_width';
 import { columnRoom } from './cue_strip';
 import { BAND_FILL } from './frame_colours';
+import { useLaidOutHeight } from './laid_out_height';
 import { AT_REST, type RegionView } from './region_view';
 import { safeArea, useSafeInsets } from './safe_area';
 import { ScrollCue } from './scroll_cue';
@@ -31,7 +32,7 @@ export function ScreenFrame({ size, children }: ScreenFrameProps) {
   const { scale } = useWindowDimensions();
   const area = safeArea(size, insets);
   const [view, setView] = useState<RegionView>(AT_REST);
-  const [columnHeight, setColumnHeight] = useState<number | undefined>(undefined);
+  const { height: columnHeight, ref: columnRef, onLayout: onColumnLayout } = useLaidOutHeight();
   const room = columnRoom(area.height - freeBottomStrip(scale), columnHeight);
   const regionHeight = room.region;
   // The column keeps clear of a scroll bar that takes room (the browser's classic bars), so that
@@ -61,8 +62,9 @@ export function ScreenFrame({ size, children }: ScreenFrameProps) {
       >
         <View
           testID="content-column"
+          ref={columnRef}
           style={[styles.column, { width: columnWidth }]}
-          onLayout={(e) => setColumnHeight(e.nativeEvent.layout.height)}
+          onLayout={onColumnLayout}
         >
           <ColumnWidth.Provider value={columnWidth}>{children}</ColumnWidth.Provider>
         </View>

@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { changesOnly, moreBelow, type RegionView } from './region_view';
@@ -30,7 +30,10 @@ function viewOf(region: HTMLElement): RegionView {
 /** Tells `onView` what the region shows, on every scroll and every new size of it or its content. */
 function watchView(region: HTMLElement, onView: (view: RegionView) => void): () => void {
   const changed = changesOnly(onView);
-  const tell = () => changed(viewOf(region));
+  // A region beneath another screen is hidden, with nothing in view: it keeps what it showed.
+  const tell = () => {
+    if (region.getClientRects().length > 0) changed(viewOf(region));
+  };
   // A classic scroll bar coming or going changes the region's content box.
   const sizes = new ResizeObserver(tell);
   sizes.observe(region);
@@ -57,7 +60,8 @@ export function ScrollRegion({
   onView,
 }: ScrollRegionProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => {
+  // Before the first frame is drawn, so that a cue shows with its screen, not a frame later.
+  useLayoutEffect(() => {
     // On the web a View's ref is its DOM element.
     const region = ref.current as unknown as HTMLElement | null;
     if (!region || !onView || typeof ResizeObserver === 'undefined') return undefined;
