@@ -24,28 +24,19 @@ interface PageControl {
 }
 
 /**
- * The centre of the visible, uncovered button with this label, once it has held still over two
- * frames, or null; one that lies outside its scrolling column's view is scrolled to, as a player
- * would, for the next look. A screen's first frame is not its last: a column that scrolls gets
- * the strip of its cue once its height is known, a frame later, which may cover a pill's middle.
+ * The centre of the visible, uncovered button with this label, or null; one that lies outside its
+ * scrolling column's view is scrolled to, as a player would, for the next look.
  */
-const buttonCentre = (label: string) => `(async () => {
+const buttonCentre = (label: string) => `(() => {
   const label = ${JSON.stringify(label)};
-  const centre = () => {
-    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
-      if (el.getAttribute('aria-label') !== label || el.getClientRects().length === 0) continue;
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2, y = r.top + r.height / 2;
-      if (el.contains(document.elementFromPoint(x, y))) return { x, y };
-      el.scrollIntoView({ block: 'center' });
-    }
-    return null;
-  };
-  const first = centre();
-  if (first === null) return null;
-  for (let i = 0; i < 2; i += 1) await new Promise((frame) => requestAnimationFrame(frame));
-  const then = centre();
-  return then !== null && then.x === first.x && then.y === first.y ? then : null;
+  for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+    if (el.getAttribute('aria-label') !== label || el.getClientRects().length === 0) continue;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    if (el.contains(document.elementFromPoint(x, y))) return { x, y };
+    el.scrollIntoView({ block: 'center' });
+  }
+  return null;
 })()`;
 
 const textShown = (text: string) => `(() => {
