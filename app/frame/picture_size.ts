@@ -1,7 +1,6 @@
 import type { ImageSourcePropType, ImageURISource } from 'react-native';
 
 import { resolvePictureId } from './picture';
-
 import type { PictureSize } from './picture_fit';
 
 /**
